@@ -2,17 +2,17 @@ import type { ExpoConfig } from 'expo/config';
 
 // Compile-time settings: read from the build environment under their exact keys
 // and handed to the app through expo-constants `extra`.
-const settingKeys = [
-  'MOVIRA_API_BASE_URL',
-  'MOVIRA_SOCKET_URL',
-  'MOVIRA_ALLOW_INSECURE_RELEASE_API',
-  'MOVIRA_BUILD_CHANNEL',
-  'MOVIRA_PRODUCTION_API_ORIGIN',
-] as const;
+const bakedSettings = {
+  MOVIRA_API_BASE_URL: process.env.MOVIRA_API_BASE_URL,
+  MOVIRA_SOCKET_URL: process.env.MOVIRA_SOCKET_URL,
+  MOVIRA_ALLOW_INSECURE_RELEASE_API: process.env.MOVIRA_ALLOW_INSECURE_RELEASE_API,
+  MOVIRA_BUILD_CHANNEL: process.env.MOVIRA_BUILD_CHANNEL,
+  MOVIRA_PRODUCTION_ORIGIN: process.env.MOVIRA_PRODUCTION_ORIGIN,
+};
 
+// Absent keys stay absent so the app falls back to its production defaults.
 const moviraSettings: Record<string, string> = {};
-for (const key of settingKeys) {
-  const value = process.env[key];
+for (const [key, value] of Object.entries(bakedSettings)) {
   if (value !== undefined) moviraSettings[key] = value;
 }
 
@@ -34,7 +34,13 @@ const config: ExpoConfig = {
     shortName: 'Movira Tài Xế',
     lang: 'vi',
   },
-  plugins: ['expo-router', 'expo-status-bar', 'expo-splash-screen', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-secure-store',
+    'expo-font',
+  ],
   experiments: {
     typedRoutes: false,
   },

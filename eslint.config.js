@@ -6,9 +6,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'public/*', '.expo/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'coverage/*',
+      'public/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/.artifacts/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

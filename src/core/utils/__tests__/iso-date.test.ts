@@ -14,12 +14,17 @@ describe('parseIsoDateTime', () => {
     expect(parsed && formatDateTime(parsed)).toBe(shown);
   });
 
-  it.each([['not a date'], [''], ['2025-13-01'], ['2025-02-30'], ['2025-03-05T25:00'], [42], [null]])(
-    'rejects %p',
-    (value) => {
-      expect(parseIsoDateTime(value)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['not a date'],
+    [''],
+    ['2025-13-01'],
+    ['2025-02-30'],
+    ['2025-03-05T25:00'],
+    [42],
+    [null],
+  ])('rejects %p', (value) => {
+    expect(parseIsoDateTime(value)).toBeUndefined();
+  });
 
   it('keeps microseconds apart from milliseconds', () => {
     expect(parseIsoDateTime('2025-03-05T08:07:09.123456Z')).toMatchObject({

@@ -1,0 +1,58 @@
+// Exports the web build, serves it on loopback and runs the browser suite with node's test runner.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { findChromium } from './support/chromium';
+import { serveStaticSite } from './support/static-server';
+
+const projectRoot = resolve(__dirname, '..');
+const buildDir = join(projectRoot, 'e2e', '.artifacts', 'web');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolveExit, reject) => {
+    const child = spawn(command, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolveExit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  findChromium(); // fail early with a clear message
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const exported = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
+    buildEnv,
+  );
+  if (exported !== 0) return exported;
+
+  const site = await serveStaticSite(buildDir);
+  try {
+    const testsDir = join(projectRoot, 'e2e', 'tests');
+    const only = process.argv.slice(2);
+    const files = (
+      only.length > 0 ? only : readdirSync(testsDir).filter((f) => f.endsWith('.e2e.ts'))
+    ).map((f) => (f.includes('/') ? f : join(testsDir, f)));
+    return await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      { ...process.env, E2E_APP_ORIGIN: site.origin },
+    );
+  } finally {
+    await site.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,54 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+export interface AppSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** console errors and uncaught page errors seen so far */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+export function appOrigin(): string {
+  const origin = process.env.E2E_APP_ORIGIN;
+  if (!origin) throw new Error('E2E_APP_ORIGIN is not set: run the suite through e2e/run.ts');
+  return origin;
+}
+
+/** A fresh Chromium profile with the flags this closed network needs. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const context = await browser.newContext({
+    locale: 'vi-VN',
+    viewport: { width: 412, height: 915 },
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(new URL(path, appOrigin()).toString());
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
