@@ -1,0 +1,3 @@
+export * from './order-lifecycle-statuses';
+export * from './ws-json';
+export * from './ws-events';
