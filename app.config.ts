@@ -22,10 +22,12 @@ const config: ExpoConfig = {
   scheme: 'movira-driver',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: 'vn.movira.driver',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#E53935' },
   },
   web: {
     bundler: 'metro',
@@ -33,6 +35,7 @@ const config: ExpoConfig = {
     name: 'Movira Tài Xế',
     shortName: 'Movira Tài Xế',
     lang: 'vi',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     'expo-router',

@@ -1,0 +1,39 @@
+import { isGuardedPath, locationPath } from './route-table';
+
+export type AuthStateName = 'initial' | 'loading' | 'loaded' | 'error';
+
+export interface RedirectInput {
+  readonly authState: AuthStateName;
+  readonly isAuthenticated: boolean;
+  readonly location: string;
+}
+
+/** Where the router must send the driver instead, or undefined to stay. */
+export function redirectFor({
+  authState,
+  isAuthenticated,
+  location,
+}: RedirectInput): string | undefined {
+  if (authState === 'initial' || authState === 'loading') return undefined;
+  const loc = locationPath(location);
+  if (loc === '/') return '/home';
+  if (loc === '/otp') return isAuthenticated ? '/home' : '/login';
+  if (isAuthenticated && (loc === '/login' || loc === '/register')) return '/home';
+  if (!isAuthenticated && isGuardedPath(loc)) return '/login';
+  return undefined;
+}
+
+const maxRedirects = 5;
+
+/** Follows redirects until the rule is satisfied; a loop is a programming fault. */
+export function resolveRedirects(input: RedirectInput): string | undefined {
+  let current = input.location;
+  let target: string | undefined;
+  for (let hops = 0; hops <= maxRedirects; hops += 1) {
+    const next = redirectFor({ ...input, location: current });
+    if (next === undefined) return target;
+    target = next;
+    current = next;
+  }
+  throw new Error(`Too many redirects from ${input.location}`);
+}
