@@ -1,0 +1,148 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontOf } from '../theme/typography';
+import {
+  resolveDriverButtonLook,
+  type DriverButtonSize,
+  type DriverButtonVariant,
+} from './driver-button-look';
+import { MoviraIcon, type MoviraIconName } from './movira-icon';
+
+export type { DriverButtonSize, DriverButtonVariant } from './driver-button-look';
+
+export interface DriverButtonProps {
+  label: string;
+  onPressed?: () => void;
+  variant?: DriverButtonVariant;
+  size?: DriverButtonSize;
+  icon?: MoviraIconName;
+  isLoading?: boolean;
+  isDisabled?: boolean;
+  fullWidth?: boolean;
+  backgroundColor?: string;
+  foregroundColor?: string;
+  borderColor?: string;
+  radius?: number;
+  /** outer placement only (margins, flex in a row) */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's button: four variants, three sizes, a loading look that blocks taps. */
+export function DriverButton({
+  label,
+  onPressed,
+  variant = 'primary',
+  size = 'large',
+  icon,
+  isLoading = false,
+  isDisabled = false,
+  fullWidth = false,
+  backgroundColor,
+  foregroundColor,
+  borderColor,
+  radius = 20,
+  style,
+  testID,
+}: DriverButtonProps) {
+  const look = resolveDriverButtonLook({
+    variant,
+    size,
+    isLoading,
+    isDisabled,
+    hasAction: onPressed !== undefined,
+    backgroundColor,
+    foregroundColor,
+    borderColor,
+  });
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: look.blocked, busy: isLoading }}
+      disabled={look.blocked}
+      onPress={look.blocked ? undefined : onPressed}
+      style={[
+        styles.button,
+        {
+          height: look.height,
+          borderRadius: radius,
+          backgroundColor: look.background,
+          borderWidth: look.borderWidth,
+          borderColor: look.borderColor,
+          paddingHorizontal: look.paddingHorizontal,
+        },
+        fullWidth ? styles.fullWidth : styles.naturalWidth,
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && !look.blocked ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: look.pressedOverlay }]}
+            />
+          ) : null}
+          <View style={[styles.row, fullWidth && styles.rowFull]}>
+            {isLoading ? (
+              <View style={styles.spinnerBox}>
+                <ActivityIndicator
+                  testID={testID ? `${testID}-spinner` : 'driver-button-spinner'}
+                  size="small"
+                  color={look.labelColor}
+                />
+              </View>
+            ) : icon ? (
+              <MoviraIcon
+                icon={icon}
+                size={18}
+                color={look.labelColor}
+                style={styles.iconGap}
+                testID={testID ? `${testID}-icon` : undefined}
+              />
+            ) : null}
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                fontOf(700),
+                styles.label,
+                { fontSize: look.labelSize, color: look.labelColor },
+              ]}
+            >
+              {label}
+            </Text>
+          </View>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center', minWidth: 0 },
+  fullWidth: { alignSelf: 'stretch' },
+  naturalWidth: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rowFull: { alignSelf: 'stretch' },
+  spinnerBox: {
+    width: 18,
+    height: 18,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconGap: { marginRight: 8 },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { Ink } from '../theme/ink';
+import { ThemeHelper } from '../theme/theme-helper';
+
+type Spacing = number | { horizontal?: number; vertical?: number };
+
+export interface DriverCardProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** 16 on all sides by default */
+  padding?: Spacing;
+  margin?: Spacing;
+  color?: string;
+  borderColor?: string;
+  radius?: number;
+  showShadow?: boolean;
+  elevated?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function _padding(value: Spacing): ViewStyle {
+  return typeof value === 'number'
+    ? { padding: value }
+    : { paddingHorizontal: value.horizontal ?? 0, paddingVertical: value.vertical ?? 0 };
+}
+
+function _margin(value: Spacing | undefined): ViewStyle | undefined {
+  if (value === undefined) return undefined;
+  return typeof value === 'number'
+    ? { margin: value }
+    : { marginHorizontal: value.horizontal ?? 0, marginVertical: value.vertical ?? 0 };
+}
+
+/** The white bordered surface most content sits on. */
+export function DriverCard({
+  children,
+  onTap,
+  padding = 16,
+  margin,
+  color = AppColors.white,
+  borderColor = AppColors.borderLight,
+  radius = 16,
+  showShadow = false,
+  elevated = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: DriverCardProps) {
+  const outer: StyleProp<ViewStyle> = [
+    {
+      backgroundColor: color,
+      borderWidth: 1,
+      borderColor,
+      borderRadius: radius,
+    },
+    showShadow ? ThemeHelper.softShadowStyle(elevated) : null,
+    _margin(margin),
+    style,
+  ];
+
+  if (!onTap) {
+    return (
+      <View testID={testID} style={outer}>
+        <View style={_padding(padding)}>{children}</View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={outer}>
+      <Pressable
+        testID={testID}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={Ink.ripple}
+        style={({ pressed }) => [
+          styles.ink,
+          { borderRadius: radius },
+          _padding(padding),
+          pressed && { backgroundColor: Ink.pressedTint },
+        ]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ink: { overflow: 'hidden' },
+});

@@ -1,0 +1,47 @@
+import { Text, View } from 'react-native';
+
+import { UiStrings } from '../strings';
+import { AppColors } from '../theme/colors';
+import { DriverButton } from './driver-button';
+import { type MoviraIconName } from './movira-icon';
+import { MoviraIconBadge } from './movira-icon-badge';
+import { stateStyles } from './state-block-styles';
+
+export interface DriverErrorStateProps {
+  message: string;
+  onRetry: () => void;
+  icon?: MoviraIconName;
+  testID?: string;
+}
+
+/** The centred block a screen shows when its data could not be loaded. */
+export function DriverErrorState({
+  message,
+  onRetry,
+  icon = 'error',
+  testID,
+}: DriverErrorStateProps) {
+  return (
+    <View testID={testID} style={stateStyles.root}>
+      <MoviraIconBadge
+        icon={icon}
+        shape="circle"
+        size={88}
+        iconSize={40}
+        iconColor={AppColors.error}
+        backgroundColor={AppColors.errorSoft}
+      />
+      <Text accessibilityRole="header" style={stateStyles.title}>
+        {UiStrings.errorStateTitle}
+      </Text>
+      <Text style={[stateStyles.message, { marginBottom: 24 }]}>{message}</Text>
+      <DriverButton
+        label={UiStrings.retry}
+        icon="retry"
+        variant="outline"
+        size="medium"
+        onPressed={onRetry}
+      />
+    </View>
+  );
+}

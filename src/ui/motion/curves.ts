@@ -1,0 +1,7 @@
+import { Easing } from 'react-native';
+
+export const Curves = {
+  easeOutCubic: Easing.out(Easing.cubic),
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
+  linear: Easing.linear,
+} as const;

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useSelectionHaptic } from '../feedback/selection-haptic';
+import { Curves } from './curves';
+import { USE_NATIVE_DRIVER } from './native-driver';
+import { useAnimatedNumber } from './use-animated-number';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export interface MoviraScaleTapProps {
+  children: ReactNode;
+  onTap?: () => void;
+  pressedScale?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** Shrinks its child a little while the finger is down; a completed tap calls `onTap`. */
+export function MoviraScaleTap({
+  children,
+  onTap,
+  pressedScale = 0.96,
+  disabled = false,
+  style,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: MoviraScaleTapProps) {
+  const haptic = useSelectionHaptic();
+  const [pressed, setPressed] = useState(false);
+  const scale = useAnimatedNumber(1);
+  const isFirstRun = useRef(true);
+
+  useEffect(() => {
+    if (isFirstRun.current) {
+      isFirstRun.current = false;
+      return;
+    }
+    const animation = Animated.timing(scale, {
+      toValue: pressed ? pressedScale : 1,
+      duration: 160,
+      easing: Curves.easeOutCubic,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [pressed, pressedScale, scale]);
+
+  return (
+    <AnimatedPressable
+      testID={testID}
+      disabled={disabled}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={() => {
+        haptic();
+        onTap?.();
+      }}
+      style={[style, { transform: [{ scale }] }]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}

@@ -1,0 +1,238 @@
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { MoviraIcon, type MoviraIconName } from '../controls/movira-icon';
+import { useSelectionHaptic } from '../feedback/selection-haptic';
+import { UiStrings } from '../strings';
+import { AppColors } from '../theme/colors';
+import { fontOf } from '../theme/typography';
+import { MoviraOpsCircleBackButton } from './movira-ops-circle-back-button';
+
+export const OPS_TOOLBAR_HEIGHT = 56;
+export const OPS_TAB_STRIP_HEIGHT = 48;
+/** With tabs the bar is 96 high: the title row gives up 8 to the strip. */
+const OPS_TAB_BAR_HEIGHT = 96;
+
+/** Height of an operations app bar below the status bar. */
+export function opsAppBarHeight(tabs: readonly string[] = []): number {
+  return tabs.length > 0 ? OPS_TAB_BAR_HEIGHT : OPS_TOOLBAR_HEIGHT;
+}
+
+function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+export interface MoviraOpsAppBarProps {
+  title: string;
+  /** shows a back arrow that calls it */
+  onBack?: () => void;
+  /** trailing buttons */
+  actions?: ReactNode;
+  testID?: string;
+}
+
+function Toolbar({
+  title,
+  onBack,
+  actions,
+  height = OPS_TOOLBAR_HEIGHT,
+}: Omit<MoviraOpsAppBarProps, 'testID'> & { height?: number }) {
+  return (
+    <View style={[styles.toolbar, { height }]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <OpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.sideEnd]}>{actions}</View>
+    </View>
+  );
+}
+
+/** The plain white header of an operations page, title centred. */
+export function MoviraOpsAppBar({ title, onBack, actions, testID }: MoviraOpsAppBarProps) {
+  const top = useTopInset();
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
+      <Toolbar title={title} onBack={onBack} actions={actions} />
+    </View>
+  );
+}
+
+export interface MoviraOpsTabAppBarProps extends MoviraOpsAppBarProps {
+  tabs: readonly string[];
+  selectedIndex?: number;
+  onTabChange?: (index: number) => void;
+}
+
+/** The header with a tab strip under the title (none when there are no tabs). */
+export function MoviraOpsTabAppBar({
+  title,
+  tabs,
+  selectedIndex = 0,
+  onTabChange,
+  onBack,
+  actions,
+  testID,
+}: MoviraOpsTabAppBarProps) {
+  const top = useTopInset();
+  const haptic = useSelectionHaptic();
+  const hasTabs = tabs.length > 0;
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
+      <Toolbar
+        title={title}
+        onBack={onBack}
+        actions={actions}
+        height={hasTabs ? OPS_TAB_BAR_HEIGHT - OPS_TAB_STRIP_HEIGHT : OPS_TOOLBAR_HEIGHT}
+      />
+      {hasTabs ? (
+        <View accessibilityRole="tablist" style={styles.tabStrip}>
+          {tabs.map((tab, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <Pressable
+                key={`${index}-${tab}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={tab}
+                style={styles.tab}
+                onPress={() => {
+                  if (selected) return;
+                  haptic();
+                  onTabChange?.(index);
+                }}
+              >
+                <View style={styles.tabLabelBox}>
+                  <Text
+                    numberOfLines={1}
+                    style={selected ? styles.tabLabelSelected : styles.tabLabel}
+                  >
+                    {tab}
+                  </Text>
+                  {selected ? <View style={styles.indicator} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface MoviraOpsAccountHubAppBarProps {
+  onBack?: () => void;
+  onNotifications: () => void;
+  onSettings: () => void;
+  testID?: string;
+}
+
+/** The profile hub's header: round back button, notifications and settings; no title. */
+export function MoviraOpsAccountHubAppBar({
+  onBack,
+  onNotifications,
+  onSettings,
+  testID,
+}: MoviraOpsAccountHubAppBarProps) {
+  const top = useTopInset();
+  const haptic = useSelectionHaptic();
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.toolbar}>
+        <MoviraOpsCircleBackButton onPress={onBack} />
+        <View style={styles.spacer} />
+        <OpsIconButton
+          icon="notifications"
+          label={UiStrings.notifications}
+          size={22}
+          onPress={() => {
+            haptic();
+            onNotifications();
+          }}
+        />
+        <OpsIconButton
+          icon="settings"
+          label={UiStrings.settings}
+          size={22}
+          onPress={() => {
+            haptic();
+            onSettings();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function OpsIconButton({
+  icon,
+  label,
+  size,
+  onPress,
+}: {
+  icon: MoviraIconName;
+  label: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
+    >
+      <MoviraIcon icon={icon} size={size} color={AppColors.textPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.white },
+  toolbar: {
+    height: OPS_TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
+  sideEnd: { justifyContent: 'flex-end', paddingRight: 4 },
+  title: {
+    ...fontOf(800),
+    flex: 1,
+    fontSize: 16,
+    color: AppColors.textPrimary,
+    textAlign: 'center',
+  },
+  spacer: { flex: 1 },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconButtonPressed: { backgroundColor: AppColors.surfaceDisabled },
+  tabStrip: {
+    height: OPS_TAB_STRIP_HEIGHT,
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borderLight,
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  tabLabelBox: { height: '100%', justifyContent: 'center', paddingHorizontal: 4 },
+  tabLabel: { ...fontOf(600), fontSize: 14, color: AppColors.textSecondary },
+  tabLabelSelected: { ...fontOf(800), fontSize: 14, color: AppColors.textPrimary },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: AppColors.primary,
+  },
+});

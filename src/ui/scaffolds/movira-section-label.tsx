@@ -1,0 +1,25 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { fontOf } from '../theme/typography';
+
+/** The bold heading above a group of rows. */
+export function MoviraSectionLabel({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text testID={testID} accessibilityRole="header" style={styles.label}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    ...fontOf(800),
+    fontSize: 16,
+    color: AppColors.textPrimary,
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+  },
+});
