@@ -1,0 +1,139 @@
+// The Socket.IO side: a token on the handshake (the Authorization header from
+// phones, `auth.token` from browsers, which cannot set socket headers), one
+// room per driver and one per order. "join_order" is granted only for the
+// driver's own orders.
+
+import type { Server as HttpServer } from 'node:http';
+
+import { RealtimeEvents } from '@/contracts';
+import { Server, type Socket } from 'socket.io';
+
+import { AccountService } from '../auth/account-service';
+import { isPlainObject } from '../http/request-readers';
+import {
+  driverRoom,
+  orderRoom,
+  type RealtimePublisher,
+  type ServerEventName,
+} from './realtime-publisher';
+
+interface SocketData {
+  driverId: string;
+}
+
+type _Events = Record<string, (...args: unknown[]) => void>;
+
+export interface RoomPolicy {
+  /** whether this driver may follow the order's room */
+  mayJoin(driverId: string, orderId: string): boolean;
+}
+
+function _orderIdOf(payload: unknown): string {
+  const raw = isPlainObject(payload) ? payload.orderId : payload;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  return typeof raw === 'string' ? raw.trim().slice(0, 100) : '';
+}
+
+function _handshakeToken(socket: Socket): string | undefined {
+  const auth: unknown = socket.handshake.auth;
+  const fromAuth = isPlainObject(auth) ? auth.token : undefined;
+  if (typeof fromAuth === 'string' && fromAuth.trim() !== '') {
+    return AccountService.bearerToken(fromAuth) ?? fromAuth.trim();
+  }
+  return AccountService.bearerToken(socket.handshake.headers.authorization);
+}
+
+export class SocketHub implements RealtimePublisher {
+  private readonly _io: Server<_Events, _Events, _Events, SocketData>;
+  private _servers: readonly HttpServer[] = [];
+
+  constructor(
+    accounts: AccountService,
+    rooms: RoomPolicy,
+    isAllowedOrigin: (origin: string) => boolean,
+  ) {
+    this._io = new Server({
+      serveClient: false,
+      cors: {
+        origin: (origin, callback) =>
+          callback(null, origin === undefined || isAllowedOrigin(origin)),
+      },
+    });
+    this._io.use((socket, next) => {
+      const driver = accounts.driverForToken(_handshakeToken(socket));
+      if (!driver) {
+        next(new Error('Phiên đăng nhập không hợp lệ hoặc đã hết hạn.'));
+        return;
+      }
+      socket.data.driverId = driver.id;
+      next();
+    });
+    this._io.on('connection', (socket) => {
+      const driverId = socket.data.driverId;
+      void socket.join(driverRoom(driverId));
+      socket.on(RealtimeEvents.joinOrder, (payload: unknown) => {
+        const orderId = _orderIdOf(payload);
+        if (orderId !== '' && rooms.mayJoin(driverId, orderId)) {
+          void socket.join(orderRoom(orderId));
+        } else {
+          socket.emit(RealtimeEvents.orderJoinDenied, {
+            orderId,
+            error: 'Bạn không có quyền theo dõi đơn hàng này.',
+          });
+        }
+      });
+      socket.on(RealtimeEvents.leaveOrder, (payload: unknown) => {
+        const orderId = _orderIdOf(payload);
+        if (orderId !== '') void socket.leave(orderRoom(orderId));
+      });
+    });
+  }
+
+  /** Serves the socket on every listening server (IPv4 and IPv6 loopback share one engine). */
+  attach(servers: readonly HttpServer[]): void {
+    const [first, ...rest] = servers;
+    if (!first) return;
+    this._servers = servers;
+    this._io.attach(first);
+    for (const server of rest) this._io.engine.attach(server, { path: '/socket.io' });
+  }
+
+  toDriver(driverId: string, event: ServerEventName, payload: Record<string, unknown>): void {
+    this._io.to(driverRoom(driverId)).emit(event, payload);
+  }
+
+  toOrder(
+    orderId: string,
+    event: ServerEventName,
+    payload: Record<string, unknown>,
+    alsoDriverId?: string,
+  ): void {
+    const rooms = alsoDriverId
+      ? [orderRoom(orderId), driverRoom(alsoDriverId)]
+      : [orderRoom(orderId)];
+    this._io.to(rooms).emit(event, payload);
+  }
+
+  /** Emits any event to a room (admin tool). */
+  toRoom(room: string, event: string, payload: unknown): void {
+    this._io.to(room).emit(event, payload);
+  }
+
+  disconnectAll(): void {
+    this._io.disconnectSockets(true);
+  }
+
+  connectedCount(): number {
+    return this._io.engine?.clientsCount ?? 0;
+  }
+
+  /** Drops every client and stops the engine; the HTTP servers are closed by their owner. */
+  async close(): Promise<void> {
+    this._io.disconnectSockets(true);
+    await new Promise<void>((resolve) => {
+      // close() also closes the first attached server; its owner closes the others.
+      void this._io.close(() => resolve());
+      for (const server of this._servers) server.closeAllConnections();
+    });
+  }
+}

@@ -1,0 +1,171 @@
+// A simulator on a free port plus small HTTP and socket helpers, for the
+// contract tests (they use real HTTP and socket.io-client, nothing in-process).
+
+import { io, type Socket } from 'socket.io-client';
+
+import { startSimulator, type RunningSimulator } from '../server';
+import type { SimulatorOptions } from '../settings';
+
+export interface ApiReply {
+  readonly status: number;
+  readonly headers: Headers;
+  /** the parsed JSON body (undefined when the body is empty or not JSON) */
+  readonly body: Record<string, unknown>;
+  readonly text: string;
+}
+
+export interface RequestOptions {
+  readonly token?: string;
+  readonly body?: unknown;
+  /** sent as is, instead of a JSON body */
+  readonly rawBody?: string;
+  readonly headers?: Record<string, string>;
+}
+
+export interface Harness {
+  readonly sim: RunningSimulator;
+  api(method: string, path: string, options?: RequestOptions): Promise<ApiReply>;
+  admin(path: string, body?: unknown, method?: string): Promise<ApiReply>;
+  /** signs the demo driver in and returns the token */
+  demoToken(): Promise<string>;
+  /** registers a fresh driver and returns its token and driver object */
+  newDriver(suffix: string): Promise<{ token: string; driver: Record<string, unknown> }>;
+  connect(auth: { token?: string; header?: string }): Socket;
+  close(): Promise<void>;
+}
+
+/** Quiet, fast settings: no scenario loops, a quick chat bot, a tiny seeded history. */
+export const testSettings: SimulatorOptions = {
+  port: 0,
+  scenariosEnabled: false,
+  inboxIntervalMs: 0,
+  chatBotReplyDelayMs: 30,
+  offerExpiryMs: 60_000,
+  demo: { historyOrders: 3 },
+};
+
+function _asObject(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export async function startHarness(options: SimulatorOptions = {}): Promise<Harness> {
+  const sim = await startSimulator(
+    { ...testSettings, ...options, demo: { ...testSettings.demo, ...options.demo } },
+    {},
+  );
+  const sockets: Socket[] = [];
+
+  const request = async (
+    method: string,
+    url: string,
+    options: RequestOptions = {},
+  ): Promise<ApiReply> => {
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let body: string | undefined = options.rawBody;
+    if (body === undefined && options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers['Content-Type'] ??= 'application/json';
+    }
+    const response = await fetch(url, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, headers: response.headers, body: _asObject(parsed), text };
+  };
+
+  const harness: Harness = {
+    sim,
+    api: (method, path, options) => request(method, `${sim.apiBaseUrl}${path}`, options),
+    admin: (path, body, method = 'POST') =>
+      request(method, `${sim.origin}/__sim${path}`, body === undefined ? {} : { body }),
+    demoToken: async () => {
+      const { demo } = sim.settings;
+      const reply = await harness.api('POST', '/auth/driver/login', {
+        body: { identifier: demo.phone, phone: demo.phone, password: demo.password },
+      });
+      const token = reply.body.token;
+      if (typeof token !== 'string') throw new Error(`demo login failed: ${reply.text}`);
+      return token;
+    },
+    newDriver: async (suffix) => {
+      const digits = String(Math.abs(hashCode(suffix)) % 100_000_000).padStart(8, '0');
+      const reply = await harness.api('POST', '/auth/driver/register', {
+        body: {
+          email: `driver.${suffix}@example.vn`,
+          phone: `09${digits}`,
+          name: `Tài xế ${suffix}`,
+          password: 'secret-123',
+        },
+      });
+      const token = reply.body.token;
+      if (typeof token !== 'string') throw new Error(`register failed: ${reply.text}`);
+      return { token, driver: _asObject(reply.body.driver) };
+    },
+    connect: ({ token, header }) => {
+      const socket = io(sim.origin, {
+        transports: ['websocket'],
+        reconnection: false,
+        forceNew: true,
+        auth: token === undefined ? {} : { token },
+        extraHeaders: header === undefined ? {} : { Authorization: header },
+      });
+      sockets.push(socket);
+      return socket;
+    },
+    close: async () => {
+      for (const socket of sockets) socket.disconnect();
+      await sim.close();
+    },
+  };
+  return harness;
+}
+
+function hashCode(text: string): number {
+  let hash = 7;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) | 0;
+  return hash;
+}
+
+/** Resolves with the first payload of the event, or fails after the time limit. */
+export function nextEvent(socket: Socket, event: string, timeoutMs = 3000): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      socket.off(event, onEvent);
+      reject(new Error(`no "${event}" within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const onEvent = (payload: unknown): void => {
+      clearTimeout(timer);
+      resolve(payload);
+    };
+    socket.once(event, onEvent);
+  });
+}
+
+/** Waits for the socket to connect, or rejects with the server's refusal. */
+export function connected(socket: Socket, timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('socket did not connect')), timeoutMs);
+    socket.once('connect', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    socket.once('connect_error', (error: Error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+  });
+}
+
+/** Collects every payload of an event until read. */
+export function recordEvents(socket: Socket, event: string): unknown[] {
+  const seen: unknown[] = [];
+  socket.on(event, (payload: unknown) => seen.push(payload));
+  return seen;
+}
