@@ -1,0 +1,21 @@
+import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import { useServices } from '@/core/services-context';
+
+import type { DataSource } from './data-source';
+
+/** Loading, data or error of one source; keeps the previous data while refetching. */
+export function useDataSource<T>(source: DataSource<T>): UseQueryResult<T> {
+  const services = useServices();
+  return useQuery({
+    queryKey: source.key,
+    queryFn: () => source.fetch(services),
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The loaded record, or the placeholder while loading and after an error. */
+export function useResolvedDataSource<T>(source: DataSource<T>, placeholder: T): T {
+  const { data, isError } = useDataSource(source);
+  return isError || data === undefined ? placeholder : data;
+}

@@ -1,0 +1,122 @@
+import * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { createLocalNotifications, type NotificationChannelSettings } from '../notifications';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 6, MAX: 7 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+}));
+
+const mocked = jest.mocked(ExpoNotifications);
+
+const channel: NotificationChannelSettings = {
+  id: 'movira_driver_offers',
+  name: 'Đơn mới',
+  description: 'Thông báo có đơn mới cần nhận',
+  importance: 'max',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  audioUsage: 'notification',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('createLocalNotifications (device)', () => {
+  it('shows notifications while the app is in front', async () => {
+    await createLocalNotifications().initialize();
+    const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
+    await expect(handler?.handleNotification({} as never)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+    });
+  });
+
+  it('creates a missing Android channel with its settings', async () => {
+    await createLocalNotifications().ensureChannel(channel);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('movira_driver_offers', {
+      name: 'Đơn mới',
+      description: 'Thông báo có đơn mới cần nhận',
+      importance: ExpoNotifications.AndroidImportance.MAX,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+      audioAttributes: { usage: ExpoNotifications.AndroidAudioUsage.NOTIFICATION },
+    });
+  });
+
+  it('leaves an existing channel alone, and has none to make off Android', async () => {
+    mocked.getNotificationChannelAsync.mockResolvedValueOnce({ id: channel.id } as never);
+    await createLocalNotifications().ensureChannel(channel);
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await createLocalNotifications().ensureChannel(channel);
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it('asks for alerts, badges and sounds, neither provisional nor critical', async () => {
+    await createLocalNotifications().requestPermission();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowProvisional: false,
+        allowCriticalAlerts: false,
+      },
+    });
+  });
+
+  it('shows at once on the given channel under the stable identifier', async () => {
+    const shown = await createLocalNotifications().show({
+      identifier: '-42',
+      channelId: channel.id,
+      title: 'Có đơn mới!',
+      body: 'Đơn MV1 đang chờ bạn nhận.',
+      priority: 'high',
+      category: 'call',
+    });
+    expect(shown).toBe(true);
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '-42',
+      content: {
+        title: 'Có đơn mới!',
+        body: 'Đơn MV1 đang chờ bạn nhận.',
+        sound: 'default',
+        priority: 'high',
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger: { channelId: channel.id },
+    });
+  });
+
+  it('passes platform failures on to the caller', async () => {
+    mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no permission'));
+    await expect(
+      createLocalNotifications().show({
+        identifier: '1',
+        channelId: channel.id,
+        title: 'T',
+        body: 'B',
+        priority: 'high',
+      }),
+    ).rejects.toThrow('no permission');
+  });
+});

@@ -1,0 +1,37 @@
+import type { LocalNotifications } from './notifications';
+
+// The browser's Notification API. Where it is missing (older browsers, some
+// embedded views) every call succeeds and shows nothing, and `show` says so.
+function _api(): typeof Notification | undefined {
+  const api: unknown = (globalThis as { Notification?: unknown }).Notification;
+  return typeof api === 'function' ? (api as typeof Notification) : undefined;
+}
+
+export function createLocalNotifications(): LocalNotifications {
+  return {
+    async initialize() {},
+
+    // Browsers have no channels; sound and vibration follow the user's settings.
+    async ensureChannel() {},
+
+    async requestPermission() {
+      const api = _api();
+      if (api && api.permission === 'default') await api.requestPermission();
+    },
+
+    async show(notification) {
+      const api = _api();
+      if (!api || api.permission !== 'granted') return false;
+      // The tag makes a notification with the same identifier replace the earlier one.
+      const shown = new api(notification.title, {
+        body: notification.body,
+        tag: notification.identifier,
+      });
+      shown.onclick = () => {
+        globalThis.focus?.();
+        shown.close();
+      };
+      return true;
+    },
+  };
+}

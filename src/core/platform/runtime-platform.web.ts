@@ -1,0 +1,1 @@
+export const runtimePlatform: 'native' | 'web' = 'web';

@@ -1,0 +1,300 @@
+// The app's single Socket.IO connection: connects with the driver's token,
+// turns server events into typed records on broadcast channels, and keeps the
+// order rooms the screens follow joined across reconnects.
+
+import { RealtimeEvents } from '@/contracts';
+import { debugLog } from '@/core/utils/debug-log';
+
+import { EventChannel, type EventStream } from './event-stream';
+import {
+  acceptsRealtimePayload,
+  DriverAssignedRealtimeEvent,
+  DriverDispatchEvent,
+  DriverLocationRealtimeEvent,
+  DriverNotificationCreatedEvent,
+  DriverOrderJoinDeniedEvent,
+  DriverOrderMessageRealtimeEvent,
+  DriverOrderRealtimeEvent,
+  DriverOrderStatusRealtimeEvent,
+  type Clock,
+} from './realtime-events';
+import {
+  createSocketIoSocket,
+  type RealtimeSocket,
+  type RealtimeSocketFactory,
+  type RealtimeSocketOptions,
+} from './realtime-socket';
+
+export interface AccessTokenSource {
+  getAccessToken(): Promise<string | undefined>;
+}
+
+export interface GeneralNotifier {
+  showGeneral(body: string, title: string): Promise<void>;
+}
+
+/** "web" also sends the token in the handshake, since browsers drop WebSocket headers. */
+export type RealtimePlatform = 'web' | 'native';
+
+export interface DriverRealtimeServiceDeps {
+  readonly storage: AccessTokenSource;
+  readonly socketUrl: string;
+  readonly platform: RealtimePlatform;
+  readonly notifications: GeneralNotifier;
+  readonly socketFactory?: RealtimeSocketFactory;
+  readonly log?: (line: string) => void;
+  readonly clock?: Clock;
+  /** How long `ensureConnected` waits for the first answer of a new socket. */
+  readonly connectWaitMs?: number;
+}
+
+const _connectWaitMs = 5000;
+
+const _baseOptions = {
+  transports: ['websocket'],
+  reconnection: true,
+  reconnectionAttempts: 10,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 5000,
+  timeout: 10000,
+  autoConnect: false,
+  forceNew: true,
+} as const;
+
+const _logPrefix = 'DriverRealtimeService: ';
+
+const _defaultLog = (line: string): void => debugLog('Movira', line);
+
+function _describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function _isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+export class DriverRealtimeService {
+  private readonly _storage: AccessTokenSource;
+  private readonly _socketUrl: string;
+  private readonly _platform: RealtimePlatform;
+  private readonly _notifications: GeneralNotifier;
+  private readonly _socketFactory: RealtimeSocketFactory;
+  private readonly _log: (line: string) => void;
+  private readonly _clock: Clock | undefined;
+  private readonly _connectWaitMs: number;
+
+  private _socket: RealtimeSocket | undefined;
+  private _connecting = false;
+  // Set once the current socket has stopped reconnecting; the next
+  // ensureConnected then starts over with a fresh socket.
+  private _socketGaveUp = false;
+  // Bumped by disconnect so an attempt that was waiting on the token or the
+  // first answer does not bring a socket back after sign-out.
+  private _generation = 0;
+  private _endWait: (() => void) | undefined;
+  private readonly _joinedRooms = new Set<string>();
+
+  private readonly _dispatch = new EventChannel<DriverDispatchEvent>();
+  private readonly _driverOrder = new EventChannel<DriverOrderRealtimeEvent>();
+  private readonly _orderStatus = new EventChannel<DriverOrderStatusRealtimeEvent>();
+  private readonly _assignment = new EventChannel<DriverAssignedRealtimeEvent>();
+  private readonly _location = new EventChannel<DriverLocationRealtimeEvent>();
+  private readonly _orderMessage = new EventChannel<DriverOrderMessageRealtimeEvent>();
+  private readonly _notification = new EventChannel<DriverNotificationCreatedEvent>();
+  private readonly _joinDenied = new EventChannel<DriverOrderJoinDeniedEvent>();
+
+  readonly dispatchStream: EventStream<DriverDispatchEvent> = this._dispatch;
+  readonly driverOrderStream: EventStream<DriverOrderRealtimeEvent> = this._driverOrder;
+  readonly orderMessageStream: EventStream<DriverOrderMessageRealtimeEvent> = this._orderMessage;
+  // Filled like the others; no screen follows them yet.
+  readonly orderStatusStream: EventStream<DriverOrderStatusRealtimeEvent> = this._orderStatus;
+  readonly assignmentStream: EventStream<DriverAssignedRealtimeEvent> = this._assignment;
+  readonly locationStream: EventStream<DriverLocationRealtimeEvent> = this._location;
+  readonly notificationStream: EventStream<DriverNotificationCreatedEvent> = this._notification;
+  readonly joinDeniedStream: EventStream<DriverOrderJoinDeniedEvent> = this._joinDenied;
+
+  constructor(deps: DriverRealtimeServiceDeps) {
+    this._storage = deps.storage;
+    this._socketUrl = deps.socketUrl;
+    this._platform = deps.platform;
+    this._notifications = deps.notifications;
+    this._socketFactory = deps.socketFactory ?? createSocketIoSocket;
+    this._log = deps.log ?? _defaultLog;
+    this._clock = deps.clock;
+    this._connectWaitMs = deps.connectWaitMs ?? _connectWaitMs;
+  }
+
+  /** Order rooms to be (re-)joined, in the order they were first joined. */
+  get joinedRooms(): readonly string[] {
+    return [...this._joinedRooms];
+  }
+
+  get isConnected(): boolean {
+    return this._socket?.connected ?? false;
+  }
+
+  async ensureConnected(): Promise<void> {
+    if (this._connecting) return;
+    const current = this._socket;
+    if (current?.connected) return;
+    // A dropped socket that is still reconnecting re-joins the rooms itself when
+    // it comes back; a second socket beside it would deliver every event twice.
+    if (current && current.active && !this._socketGaveUp) return;
+
+    // Marked before the token read, so a second call during that read does not
+    // open a second socket.
+    this._connecting = true;
+    const generation = this._generation;
+    let token: string | undefined;
+    try {
+      token = await this._storage.getAccessToken();
+    } catch {
+      token = undefined;
+    }
+    if (generation !== this._generation) return;
+    if (token === undefined || token === '') {
+      this._connecting = false;
+      return;
+    }
+
+    this._releaseSocket();
+    let socket: RealtimeSocket;
+    try {
+      socket = this._socketFactory(this._socketUrl, this._socketOptions(token));
+    } catch (error) {
+      // Screens carry on with their REST data; the next call tries again.
+      this._connecting = false;
+      this._log(`${_logPrefix}socket create error: ${_describeError(error)}`);
+      return;
+    }
+    this._socket = socket;
+    this._socketGaveUp = false;
+    const firstAnswer = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => this._finishWait(), this._connectWaitMs);
+      this._endWait = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    this._registerHandlers(socket);
+    socket.connect();
+    await firstAnswer;
+  }
+
+  async joinOrderRoom(orderId: string): Promise<void> {
+    if (orderId === '') return;
+    this._joinedRooms.add(orderId);
+    await this.ensureConnected();
+    // Left again while connecting: do not join a room nobody wants any more.
+    if (!this._joinedRooms.has(orderId)) return;
+    const socket = this._socket;
+    if (socket?.connected) socket.emit(RealtimeEvents.joinOrder, orderId);
+  }
+
+  leaveOrderRoom(orderId: string): void {
+    if (orderId === '') return;
+    this._joinedRooms.delete(orderId);
+    this._socket?.emit(RealtimeEvents.leaveOrder, orderId);
+  }
+
+  /** Closes the socket; the rooms stay, so the next connection re-joins them. */
+  disconnect(): void {
+    this._generation += 1;
+    this._releaseSocket();
+    this._connecting = false;
+    this._finishWait();
+  }
+
+  private _socketOptions(token: string): RealtimeSocketOptions {
+    return {
+      ..._baseOptions,
+      extraHeaders: { Authorization: `Bearer ${token}` },
+      auth: this._platform === 'web' ? { token } : undefined,
+    };
+  }
+
+  private _releaseSocket(): void {
+    const socket = this._socket;
+    if (!socket) return;
+    this._socket = undefined;
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+
+  private _finishWait(): void {
+    const endWait = this._endWait;
+    this._endWait = undefined;
+    this._connecting = false;
+    endWait?.();
+  }
+
+  private _registerHandlers(socket: RealtimeSocket): void {
+    const isCurrent = () => socket === this._socket;
+
+    socket.on('connect', () => {
+      if (!isCurrent()) return;
+      this._socketGaveUp = false;
+      this._finishWait();
+      for (const orderId of this._joinedRooms) socket.emit(RealtimeEvents.joinOrder, orderId);
+    });
+    socket.on('connect_error', () => {
+      if (isCurrent()) this._finishWait();
+    });
+    // A transport drop keeps the socket: the client's own reconnection takes over.
+    socket.onReconnectGiveUp(() => {
+      if (isCurrent()) this._socketGaveUp = true;
+    });
+
+    const on = (event: string, handle: (payload: unknown) => void) => {
+      socket.on(event, (payload: unknown) => {
+        if (!isCurrent() || !acceptsRealtimePayload(event, payload)) return;
+        handle(payload);
+      });
+    };
+    const clock = this._clock;
+
+    on(RealtimeEvents.driverDispatchUpdated, (payload) => {
+      this._dispatch.publish(DriverDispatchEvent.fromPayload(payload));
+    });
+    on(RealtimeEvents.driverOrderUpdated, (payload) => {
+      this._driverOrder.publish(DriverOrderRealtimeEvent.fromPayload(payload, clock));
+    });
+    on(RealtimeEvents.orderStatusUpdated, (payload) => {
+      const event = DriverOrderStatusRealtimeEvent.tryParse(payload, clock);
+      if (event) this._orderStatus.publish(event);
+    });
+    on(RealtimeEvents.driverAssigned, (payload) => {
+      const event = DriverAssignedRealtimeEvent.tryParse(payload, clock);
+      if (event) this._assignment.publish(event);
+    });
+    on(RealtimeEvents.driverLocationUpdated, (payload) => {
+      const event = DriverLocationRealtimeEvent.tryParse(payload, clock);
+      if (event) this._location.publish(event);
+    });
+    on(RealtimeEvents.orderMessageCreated, (payload) => {
+      this._orderMessage.publish(DriverOrderMessageRealtimeEvent.fromJson(payload, clock));
+    });
+    on(RealtimeEvents.notificationCreated, (payload) => {
+      const event = DriverNotificationCreatedEvent.fromJson(payload);
+      this._notification.publish(event);
+      if (!_isBlank(event.title) || !_isBlank(event.body)) this._showNotification(event);
+    });
+    on(RealtimeEvents.orderJoinDenied, (payload) => {
+      const event = DriverOrderJoinDeniedEvent.fromJson(payload);
+      this._log(
+        `${_logPrefix}order_join_denied orderId=${event.orderId} error=${event.error ?? ''}`,
+      );
+      this._joinDenied.publish(event);
+    });
+  }
+
+  private _showNotification(event: DriverNotificationCreatedEvent): void {
+    const report = (error: unknown) =>
+      this._log(`${_logPrefix}notification show error: ${_describeError(error)}`);
+    try {
+      this._notifications.showGeneral(event.body, event.title).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import type { ServiceContainer, ServiceProvider } from '@/core/service-container';
+
+const ServicesContext = createContext<ServiceContainer | undefined>(undefined);
+
+/** Sources keep their data until invalidated and never retry on their own. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { staleTime: Infinity, retry: false, refetchOnWindowFocus: false },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export function ServicesProvider({
+  services,
+  queryClient,
+  children,
+}: {
+  services: ServiceContainer;
+  queryClient?: QueryClient;
+  children: ReactNode;
+}) {
+  const [client] = useState(() => queryClient ?? createAppQueryClient());
+  return (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useServices(): ServiceContainer {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside <ServicesProvider>');
+  return services;
+}
+
+export function useService<T>(provider: ServiceProvider<T>): T {
+  return useServices().read(provider);
+}
