@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { MoviraDriverApp } from '@/modules/shell/movira-driver-app';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default MoviraDriverApp;

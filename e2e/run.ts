@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { startSimulator } from '../simulator';
 import { findChromium } from './support/chromium';
 import { serveStaticSite } from './support/static-server';
 
@@ -19,18 +20,30 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 
 async function main(): Promise<number> {
   findChromium(); // fail early with a clear message
+  // The simulator's port is baked into the build, so it starts first; the
+  // scenario loops stay off so tests decide what happens.
+  const simulator = await startSimulator({
+    port: 0,
+    scenariosEnabled: false,
+    chatBotEnabled: false,
+  });
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    MOVIRA_API_BASE_URL: simulator.apiBaseUrl,
+    MOVIRA_BUILD_CHANNEL: 'e2e',
   };
   const exported = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
     buildEnv,
   );
-  if (exported !== 0) return exported;
+  if (exported !== 0) {
+    await simulator.close();
+    return exported;
+  }
 
   const site = await serveStaticSite(buildDir);
   try {
@@ -42,10 +55,17 @@ async function main(): Promise<number> {
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { ...process.env, E2E_APP_ORIGIN: site.origin },
+      {
+        ...process.env,
+        E2E_APP_ORIGIN: site.origin,
+        E2E_SIM_ORIGIN: simulator.origin,
+        E2E_DEMO_PHONE: simulator.settings.demo.phone,
+        E2E_DEMO_PASSWORD: simulator.settings.demo.password,
+      },
     );
   } finally {
     await site.close();
+    await simulator.close();
   }
 }
 

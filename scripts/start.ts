@@ -1,19 +1,38 @@
-// Starts the app's web dev server wired to the local backend address.
+// `npm start`: the local simulator and the app's web dev server wired to it.
 import { spawn } from 'node:child_process';
 
-const apiBaseUrl = process.env.MOVIRA_API_BASE_URL ?? 'http://localhost:4000/api';
+import { simulatorBanner, startSimulator } from '../simulator';
 
-const expo = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    MOVIRA_API_BASE_URL: apiBaseUrl,
-    MOVIRA_BUILD_CHANNEL: process.env.MOVIRA_BUILD_CHANNEL ?? 'development',
-  },
+async function main() {
+  const simulator = await startSimulator();
+  console.log(simulatorBanner(simulator));
+
+  const webPort = process.env.WEB_PORT ?? '8081';
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      MOVIRA_API_BASE_URL: simulator.apiBaseUrl,
+      MOVIRA_BUILD_CHANNEL: process.env.MOVIRA_BUILD_CHANNEL ?? 'development',
+    },
+  });
+  console.log(`App: http://localhost:${webPort} (open it as localhost, not 127.0.0.1)`);
+
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    expo.kill('SIGINT');
+    await simulator.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  expo.on('exit', (code) => void stop(code ?? 0));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });
-
-const stop = () => expo.kill('SIGINT');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-expo.on('exit', (code) => process.exit(code ?? 0));

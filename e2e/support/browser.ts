@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
@@ -11,6 +14,19 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export const artifactsDir = join(__dirname, '..', '.artifacts');
+
+/** Saves a screenshot next to the e2e build for people to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/** Waits until the app's address ends in the path (query ignored). */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
 export function appOrigin(): string {
   const origin = process.env.E2E_APP_ORIGIN;
   if (!origin) throw new Error('E2E_APP_ORIGIN is not set: run the suite through e2e/run.ts');
@@ -18,7 +34,10 @@ export function appOrigin(): string {
 }
 
 /** A fresh Chromium profile with the flags this closed network needs. */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(
+  path = '/',
+  options: { initScript?: string } = {},
+): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -34,6 +53,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
     locale: 'vi-VN',
     viewport: { width: 412, height: 915 },
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -34,6 +34,8 @@ export interface SnackBarAction {
 
 export interface SnackBarRequest {
   message: string;
+  /** a smaller second line under a bold message */
+  detail?: string;
   /** `default` is the dark bar of the theme; `success` and `error` colour it */
   kind?: SnackBarKind;
   /** how long it stays; 4 s when absent */
@@ -158,7 +160,14 @@ function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => v
           },
         ]}
       >
-        <Text style={styles.message}>{snack.message}</Text>
+        {snack.detail === undefined ? (
+          <Text style={styles.message}>{snack.message}</Text>
+        ) : (
+          <View style={styles.lines}>
+            <Text style={styles.headline}>{snack.message}</Text>
+            <Text style={styles.detail}>{snack.detail}</Text>
+          </View>
+        )}
         {action ? (
           <Pressable
             accessibilityRole="button"
@@ -190,6 +199,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: { ...fontOf(600), flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.white },
+  lines: { flex: 1 },
+  headline: { ...fontOf(700), fontSize: 14, lineHeight: 20, color: AppColors.white },
+  detail: { ...fontOf(400), fontSize: 12, lineHeight: 17, color: 'rgba(255, 255, 255, 0.7)' },
   action: { marginLeft: 12 },
   actionLabel: { ...fontOf(700), fontSize: 14, color: AppColors.white },
 });

@@ -8,17 +8,23 @@ import { AppColors } from '../theme/colors';
 export interface MoviraOpsCircleBackButtonProps {
   /** goes back one page; leave it out where there is nowhere to go back to */
   onPress?: () => void;
+  /** what the button says to a screen reader (and as a tooltip on the web) */
+  label?: string;
   testID?: string;
 }
 
 /** The round grey back button of the account pages. */
-export function MoviraOpsCircleBackButton({ onPress, testID }: MoviraOpsCircleBackButtonProps) {
+export function MoviraOpsCircleBackButton({
+  onPress,
+  label = UiStrings.back,
+  testID,
+}: MoviraOpsCircleBackButtonProps) {
   const haptic = useSelectionHaptic();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={UiStrings.back}
+      accessibilityLabel={label}
       hitSlop={4}
       onPress={() => {
         haptic();

@@ -1,0 +1,3 @@
+import { LoginPage } from '@/modules/auth/login-page';
+
+export default LoginPage;

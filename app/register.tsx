@@ -1,0 +1,3 @@
+import { RegisterPage } from '@/modules/auth/register-page';
+
+export default RegisterPage;

@@ -1,1 +1,0 @@
-export const appName = 'Movira Tài Xế';

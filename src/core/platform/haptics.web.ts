@@ -1,0 +1,6 @@
+// Browsers have no haptic engine worth using here.
+export const haptics = {
+  selection: (): void => undefined,
+  heavyImpact: (): void => undefined,
+  mediumImpact: (): void => undefined,
+};

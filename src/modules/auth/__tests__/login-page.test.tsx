@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiEnvelopeError } from '@/core/api/api-client-service';
+import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+
+import { LoginPage, loginSuccessDelayMs } from '../login-page';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function fill(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+const signedIn = {
+  success: true,
+  token: 'tok-1',
+  driver: { id: 7, name: 'Minh', phone: '0901234567' },
+};
+
+describe('LoginPage', () => {
+  it('shows the format error for 912345678 and sends nothing', async () => {
+    const { client } = await renderWithApp(<LoginPage />);
+    fill('912345678', 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    expect(await screen.findByText('Email hoặc số điện thoại chưa đúng định dạng')).toBeTruthy();
+    expect(client.requests).toEqual([]);
+  });
+
+  it('clears a field error as soon as the driver types in it', async () => {
+    await renderWithApp(<LoginPage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    expect(await screen.findByText('Nhập mật khẩu tài xế')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-password'), 'a');
+    expect(screen.queryByText('Nhập mật khẩu tài xế')).toBeNull();
+    expect(screen.getByText('Nhập email hoặc số điện thoại đã đăng ký')).toBeTruthy();
+  });
+
+  it('makes one request for two quick taps, then confirms and goes home', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (reply: typeof signedIn) => void = () => undefined;
+      const client = new FakeBackendClient(() => new Promise((resolve) => (answer = resolve)));
+      const { router } = await renderWithApp(<LoginPage />, { client });
+      fill(' 0901234567 ', 'movira123');
+      const button = screen.getByRole('button', { name: 'Đăng nhập' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(client.requests).toHaveLength(1);
+      expect(client.requests[0]).toMatchObject({
+        method: 'POST',
+        path: '/auth/driver/login',
+        body: { identifier: '0901234567', phone: '0901234567', password: 'movira123' },
+      });
+      expect(await screen.findByText('Đang đăng nhập')).toBeTruthy();
+
+      await act(async () => answer(signedIn));
+      expect(await screen.findByText('Đăng nhập thành công')).toBeTruthy();
+      expect(screen.getByText('Chào mừng bạn quay lại!')).toBeTruthy();
+      expect(router.calls).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(loginSuccessDelayMs);
+      });
+      expect(router.calls).toEqual(['go /home']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("shows the server's sentence when the sign-in fails", async () => {
+    // What the API client raises for {"success": false, "error": " Sai mật khẩu "}.
+    const client = new FakeBackendClient(async () => {
+      throw new ApiEnvelopeError('Sai mật khẩu');
+    });
+    const { router } = await renderWithApp(<LoginPage />, { client });
+    fill('taixe@movira.vn', 'sai');
+    fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeTruthy());
+    expect(screen.getByText('Sai mật khẩu')).toBeTruthy();
+    expect(router.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeTruthy();
+  });
+});

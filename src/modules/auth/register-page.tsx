@@ -1,0 +1,239 @@
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouterProvider } from '@/core/router/app-router-provider';
+import { authControllerProvider } from '@/core/services';
+import { useService } from '@/core/services-context';
+import {
+  AppColors,
+  DriverButton,
+  DriverTextField,
+  MoviraOpsCircleBackButton,
+  MoviraSectionLabel,
+  textStyle,
+  useSnackBar,
+} from '@/ui';
+
+import {
+  formatPlateInput,
+  validateRegistration,
+  type RegistrationErrors,
+  type RegistrationForm,
+} from './auth-validation';
+import { AuthStrings } from './strings';
+import { useMountedRef } from './use-mounted';
+
+const emptyForm: RegistrationForm = {
+  name: '',
+  email: '',
+  phone: '',
+  password: '',
+  confirmPassword: '',
+  vehicleType: '',
+  vehiclePlate: '',
+  vehicleColor: '',
+};
+
+type AccountField = 'name' | 'email' | 'phone' | 'password' | 'confirmPassword';
+
+const errorKeyOf: Readonly<Record<AccountField, keyof RegistrationErrors>> = {
+  name: 'nameError',
+  email: 'emailError',
+  phone: 'phoneError',
+  password: 'passwordError',
+  confirmPassword: 'confirmPasswordError',
+};
+
+export function RegisterPage() {
+  const auth = useService(authControllerProvider);
+  const router = useService(appRouterProvider);
+  const snackBar = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const submitting = useRef(false);
+
+  const [form, setForm] = useState<RegistrationForm>(emptyForm);
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const [isSubmitting, setSubmitting] = useState(false);
+
+  const edit = (field: keyof RegistrationForm) => (text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+    if (field in errorKeyOf) {
+      const key = errorKeyOf[field as AccountField];
+      setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
+    }
+  };
+
+  const handleRegister = async () => {
+    if (submitting.current) return;
+    Keyboard.dismiss();
+    const { input, ...found } = validateRegistration(form);
+    setErrors(found);
+    if (!input) return;
+
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      const ok = await auth.register(input);
+      if (!mounted.current) return;
+      if (ok) router.go('/home');
+      else snackBar.show({ message: auth.lastAuthError ?? AuthStrings.registerFailed });
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: 12 + insets.top, paddingBottom: 24 + insets.bottom },
+      ]}
+    >
+      <View style={styles.topBar}>
+        <MoviraOpsCircleBackButton
+          onPress={isSubmitting ? undefined : () => router.go('/home')}
+          label={AuthStrings.backHome}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {AuthStrings.registerTitle}
+      </Text>
+      <Text style={styles.prompt}>{AuthStrings.registerPrompt}</Text>
+
+      <MoviraSectionLabel text={AuthStrings.accountSection} />
+      <DriverTextField
+        testID="register-email"
+        label={AuthStrings.emailLabel}
+        hint={AuthStrings.emailHint}
+        value={form.email}
+        onChanged={edit('email')}
+        keyboardType="email-address"
+        textCapitalization="none"
+        autoComplete="email"
+        textInputAction="next"
+        errorText={errors.emailError}
+        style={styles.field}
+      />
+      <DriverTextField
+        testID="register-name"
+        label={AuthStrings.nameLabel}
+        hint={AuthStrings.nameHint}
+        value={form.name}
+        onChanged={edit('name')}
+        textCapitalization="words"
+        autoComplete="name"
+        textInputAction="next"
+        errorText={errors.nameError}
+        style={styles.field}
+      />
+      <DriverTextField
+        testID="register-phone"
+        label={AuthStrings.phoneLabel}
+        hint={AuthStrings.phoneHint}
+        value={form.phone}
+        onChanged={edit('phone')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textInputAction="next"
+        errorText={errors.phoneError}
+        style={styles.field}
+      />
+      <DriverTextField
+        testID="register-password"
+        label={AuthStrings.passwordLabel}
+        hint={AuthStrings.newPasswordHint}
+        value={form.password}
+        onChanged={edit('password')}
+        obscureText
+        autoComplete="new-password"
+        textInputAction="next"
+        errorText={errors.passwordError}
+        style={styles.field}
+      />
+      <DriverTextField
+        testID="register-confirm-password"
+        label={AuthStrings.confirmPasswordLabel}
+        hint={AuthStrings.confirmPasswordLabel}
+        value={form.confirmPassword}
+        onChanged={edit('confirmPassword')}
+        obscureText
+        autoComplete="new-password"
+        textInputAction="next"
+        errorText={errors.confirmPasswordError}
+        style={styles.field}
+      />
+
+      <MoviraSectionLabel text={AuthStrings.vehicleSection} />
+      <DriverTextField
+        testID="register-vehicle-type"
+        label={AuthStrings.vehicleTypeLabel}
+        hint={AuthStrings.vehicleTypeHint}
+        value={form.vehicleType}
+        onChanged={edit('vehicleType')}
+        textInputAction="next"
+        style={styles.field}
+      />
+      <DriverTextField
+        testID="register-vehicle-plate"
+        label={AuthStrings.vehiclePlateLabel}
+        hint={AuthStrings.vehiclePlateHint}
+        value={form.vehiclePlate}
+        onChanged={edit('vehiclePlate')}
+        inputFormatters={[formatPlateInput]}
+        textCapitalization="characters"
+        textInputAction="next"
+        style={styles.field}
+      />
+      <DriverTextField
+        testID="register-vehicle-color"
+        label={AuthStrings.vehicleColorLabel}
+        hint={AuthStrings.vehicleColorHint}
+        value={form.vehicleColor}
+        onChanged={edit('vehicleColor')}
+        textInputAction="done"
+        onSubmitted={() => void handleRegister()}
+        style={styles.field}
+      />
+
+      <DriverButton
+        testID="register-submit"
+        label={isSubmitting ? AuthStrings.registering : AuthStrings.register}
+        isLoading={isSubmitting}
+        size="large"
+        fullWidth
+        onPressed={() => void handleRegister()}
+        style={styles.submit}
+      />
+      <DriverButton
+        label={AuthStrings.toLogin}
+        variant="text"
+        size="medium"
+        fullWidth
+        isDisabled={isSubmitting}
+        onPressed={() => router.go('/login')}
+        style={styles.link}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 24 },
+  topBar: { flexDirection: 'row', marginBottom: 8 },
+  title: { ...textStyle(24, 800, AppColors.textPrimary), textAlign: 'center' },
+  prompt: {
+    ...textStyle(14, 400, AppColors.textSecondary),
+    marginTop: 6,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
+  field: { marginBottom: 14 },
+  submit: { marginTop: 8 },
+  link: { marginTop: 8 },
+});

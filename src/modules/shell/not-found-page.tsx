@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appRouterProvider } from '@/core/router/app-router-provider';
+import { useService } from '@/core/services-context';
+import { AppColors, DriverButton, MoviraIcon, textStyle } from '@/ui';
+
+import { ShellStrings } from './strings';
+
+export function NotFoundPage({ location }: { location: string }) {
+  const router = useService(appRouterProvider);
+  return (
+    <View style={styles.page} testID="not-found-page">
+      <MoviraIcon icon="warning" size={64} color={AppColors.error} />
+      <Text style={styles.title} accessibilityRole="header">
+        {ShellStrings.notFoundTitle}
+      </Text>
+      <Text style={styles.location}>{location}</Text>
+      <DriverButton
+        label={ShellStrings.backHome}
+        size="medium"
+        onPressed={() => router.go('/home')}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
+  title: { ...textStyle(18, 700, AppColors.textPrimary), marginTop: 16, textAlign: 'center' },
+  location: { ...textStyle(14, 400, AppColors.textSecondary), marginTop: 8, textAlign: 'center' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,99 @@
+// Renders a screen inside the app's providers with a service container whose
+// platform edges are fakes. Only for tests.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ApiRequester, JsonMap, QueryParameters } from '@/core/api/api-client-service';
+import { DriverBackendService } from '@/core/api/driver-backend-service';
+import { FakePreferenceStore } from '@/core/platform/preferences.fake';
+import { FakeSecureStore } from '@/core/platform/secure-store.fake';
+import type { AppRouter } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router-provider';
+import type { RouteExtra } from '@/core/router/route-arguments';
+import {
+  createServices,
+  driverBackendServiceProvider,
+  driverRealtimeServiceProvider,
+  storageServiceProvider,
+} from '@/core/services';
+import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
+import { StorageService } from '@/core/session/storage-service';
+import { SnackBarProvider } from '@/ui';
+
+export interface RecordedRequest {
+  readonly method: 'GET' | 'POST' | 'PATCH';
+  readonly path: string;
+  readonly body?: Readonly<JsonMap>;
+  readonly query?: QueryParameters;
+}
+
+type Responder = (request: RecordedRequest) => Promise<JsonMap>;
+
+/** The HTTP edge: records each request and answers through the test's responder. */
+export class FakeBackendClient implements ApiRequester {
+  readonly requests: RecordedRequest[] = [];
+  constructor(public respond: Responder = async () => ({ success: true })) {}
+
+  private _send(request: RecordedRequest) {
+    this.requests.push(request);
+    return this.respond(request);
+  }
+  get(path: string, query?: QueryParameters) {
+    return this._send({ method: 'GET', path, query });
+  }
+  post(path: string, body: Readonly<JsonMap>) {
+    return this._send({ method: 'POST', path, body });
+  }
+  patch(path: string, body?: Readonly<JsonMap>) {
+    return this._send({ method: 'PATCH', path, body });
+  }
+}
+
+export class RecordingRouter implements AppRouter {
+  readonly calls: string[] = [];
+  go(path: string, extra?: RouteExtra) {
+    this.calls.push(`go ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
+  }
+  push(path: string, extra?: RouteExtra) {
+    this.calls.push(`push ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
+  }
+  pop() {
+    this.calls.push('pop');
+  }
+  extraFor(): RouteExtra {
+    return {};
+  }
+}
+
+export async function renderWithApp(
+  ui: ReactElement,
+  { client = new FakeBackendClient() }: { client?: FakeBackendClient } = {},
+) {
+  const prefs = new FakePreferenceStore();
+  const storage = new StorageService({
+    secureStore: new FakeSecureStore(),
+    openPreferences: async () => prefs,
+  });
+  await storage.init();
+  const router = new RecordingRouter();
+  const services = createServices({
+    [storageServiceProvider.name]: storage,
+    [driverBackendServiceProvider.name]: new DriverBackendService(client),
+    [driverRealtimeServiceProvider.name]: { disconnect: () => undefined },
+    [appRouterProvider.name]: router,
+  });
+  const screen = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ServicesProvider services={services} queryClient={createAppQueryClient()}>
+        <SnackBarProvider>{ui}</SnackBarProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return { screen, services, router, client, storage, prefs };
+}
