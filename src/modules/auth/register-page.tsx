@@ -10,6 +10,7 @@ import {
   DriverButton,
   DriverTextField,
   MoviraOpsCircleBackButton,
+  type DriverTextFieldProps,
   MoviraSectionLabel,
   textStyle,
   useSnackBar,
@@ -44,6 +45,90 @@ const errorKeyOf: Readonly<Record<AccountField, keyof RegistrationErrors>> = {
   password: 'passwordError',
   confirmPassword: 'confirmPasswordError',
 };
+
+interface FieldSpec extends Pick<
+  DriverTextFieldProps,
+  | 'label'
+  | 'hint'
+  | 'keyboardType'
+  | 'obscureText'
+  | 'autoComplete'
+  | 'textCapitalization'
+  | 'inputFormatters'
+> {
+  readonly field: keyof RegistrationForm;
+  readonly testID: string;
+  /** the keyboard's done key submits the form */
+  readonly submits?: boolean;
+}
+
+const accountFields: readonly FieldSpec[] = [
+  {
+    field: 'email',
+    testID: 'register-email',
+    label: AuthStrings.emailLabel,
+    hint: AuthStrings.emailHint,
+    keyboardType: 'email-address',
+    textCapitalization: 'none',
+    autoComplete: 'email',
+  },
+  {
+    field: 'name',
+    testID: 'register-name',
+    label: AuthStrings.nameLabel,
+    hint: AuthStrings.nameHint,
+    textCapitalization: 'words',
+    autoComplete: 'name',
+  },
+  {
+    field: 'phone',
+    testID: 'register-phone',
+    label: AuthStrings.phoneLabel,
+    hint: AuthStrings.phoneHint,
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  {
+    field: 'password',
+    testID: 'register-password',
+    label: AuthStrings.passwordLabel,
+    hint: AuthStrings.newPasswordHint,
+    obscureText: true,
+    autoComplete: 'new-password',
+  },
+  {
+    field: 'confirmPassword',
+    testID: 'register-confirm-password',
+    label: AuthStrings.confirmPasswordLabel,
+    hint: AuthStrings.confirmPasswordLabel,
+    obscureText: true,
+    autoComplete: 'new-password',
+  },
+];
+
+const vehicleFields: readonly FieldSpec[] = [
+  {
+    field: 'vehicleType',
+    testID: 'register-vehicle-type',
+    label: AuthStrings.vehicleTypeLabel,
+    hint: AuthStrings.vehicleTypeHint,
+  },
+  {
+    field: 'vehiclePlate',
+    testID: 'register-vehicle-plate',
+    label: AuthStrings.vehiclePlateLabel,
+    hint: AuthStrings.vehiclePlateHint,
+    inputFormatters: [formatPlateInput],
+    textCapitalization: 'characters',
+  },
+  {
+    field: 'vehicleColor',
+    testID: 'register-vehicle-color',
+    label: AuthStrings.vehicleColorLabel,
+    hint: AuthStrings.vehicleColorHint,
+    submits: true,
+  },
+];
 
 export function RegisterPage() {
   const auth = useService(authControllerProvider);
@@ -85,6 +170,20 @@ export function RegisterPage() {
     }
   };
 
+  const renderField = ({ field, testID, submits, ...look }: FieldSpec) => (
+    <DriverTextField
+      key={field}
+      testID={testID}
+      value={form[field]}
+      onChanged={edit(field)}
+      errorText={field in errorKeyOf ? errors[errorKeyOf[field as AccountField]] : undefined}
+      textInputAction={submits ? 'done' : 'next'}
+      onSubmitted={submits ? () => void handleRegister() : undefined}
+      style={styles.field}
+      {...look}
+    />
+  );
+
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -106,99 +205,9 @@ export function RegisterPage() {
       <Text style={styles.prompt}>{AuthStrings.registerPrompt}</Text>
 
       <MoviraSectionLabel text={AuthStrings.accountSection} />
-      <DriverTextField
-        testID="register-email"
-        label={AuthStrings.emailLabel}
-        hint={AuthStrings.emailHint}
-        value={form.email}
-        onChanged={edit('email')}
-        keyboardType="email-address"
-        textCapitalization="none"
-        autoComplete="email"
-        textInputAction="next"
-        errorText={errors.emailError}
-        style={styles.field}
-      />
-      <DriverTextField
-        testID="register-name"
-        label={AuthStrings.nameLabel}
-        hint={AuthStrings.nameHint}
-        value={form.name}
-        onChanged={edit('name')}
-        textCapitalization="words"
-        autoComplete="name"
-        textInputAction="next"
-        errorText={errors.nameError}
-        style={styles.field}
-      />
-      <DriverTextField
-        testID="register-phone"
-        label={AuthStrings.phoneLabel}
-        hint={AuthStrings.phoneHint}
-        value={form.phone}
-        onChanged={edit('phone')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textInputAction="next"
-        errorText={errors.phoneError}
-        style={styles.field}
-      />
-      <DriverTextField
-        testID="register-password"
-        label={AuthStrings.passwordLabel}
-        hint={AuthStrings.newPasswordHint}
-        value={form.password}
-        onChanged={edit('password')}
-        obscureText
-        autoComplete="new-password"
-        textInputAction="next"
-        errorText={errors.passwordError}
-        style={styles.field}
-      />
-      <DriverTextField
-        testID="register-confirm-password"
-        label={AuthStrings.confirmPasswordLabel}
-        hint={AuthStrings.confirmPasswordLabel}
-        value={form.confirmPassword}
-        onChanged={edit('confirmPassword')}
-        obscureText
-        autoComplete="new-password"
-        textInputAction="next"
-        errorText={errors.confirmPasswordError}
-        style={styles.field}
-      />
-
+      {accountFields.map((field) => renderField(field))}
       <MoviraSectionLabel text={AuthStrings.vehicleSection} />
-      <DriverTextField
-        testID="register-vehicle-type"
-        label={AuthStrings.vehicleTypeLabel}
-        hint={AuthStrings.vehicleTypeHint}
-        value={form.vehicleType}
-        onChanged={edit('vehicleType')}
-        textInputAction="next"
-        style={styles.field}
-      />
-      <DriverTextField
-        testID="register-vehicle-plate"
-        label={AuthStrings.vehiclePlateLabel}
-        hint={AuthStrings.vehiclePlateHint}
-        value={form.vehiclePlate}
-        onChanged={edit('vehiclePlate')}
-        inputFormatters={[formatPlateInput]}
-        textCapitalization="characters"
-        textInputAction="next"
-        style={styles.field}
-      />
-      <DriverTextField
-        testID="register-vehicle-color"
-        label={AuthStrings.vehicleColorLabel}
-        hint={AuthStrings.vehicleColorHint}
-        value={form.vehicleColor}
-        onChanged={edit('vehicleColor')}
-        textInputAction="done"
-        onSubmitted={() => void handleRegister()}
-        style={styles.field}
-      />
+      {vehicleFields.map((field) => renderField(field))}
 
       <DriverButton
         testID="register-submit"
