@@ -1,0 +1,86 @@
+import { Stack } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { createAppRouter } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router-provider';
+import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
+import { authControllerProvider, createServices } from '@/core/services';
+import { ServicesProvider } from '@/core/services-context';
+import { AuthController } from '@/core/session/auth-controller';
+
+import { RedirectGuard } from '../redirect-guard';
+
+function signedInStore(signedIn: boolean) {
+  return {
+    isLoggedIn: async () => signedIn,
+    saveAccessToken: async () => undefined,
+    saveUser: async () => undefined,
+    clearAuth: async () => undefined,
+  };
+}
+
+function renderApp(initialUrl: string, signedIn: boolean) {
+  const auth = new AuthController({
+    storage: signedInStore(signedIn),
+    backend: { login: async () => ({}), register: async () => ({}) },
+    realtime: { disconnect: () => undefined },
+    log: () => undefined,
+  });
+  const services = createServices({
+    [authControllerProvider.name]: auth,
+    [appRouterProvider.name]: createAppRouter(expoNavigationTarget),
+  });
+  const page = (name: string) => {
+    const Page = () => <Text>{name}</Text>;
+    Page.displayName = `Page(${name})`;
+    return Page;
+  };
+  const result = renderRouter(
+    {
+      _layout: function Layout() {
+        return (
+          <ServicesProvider services={services}>
+            <RedirectGuard />
+            <Stack screenOptions={{ headerShown: false }} />
+          </ServicesProvider>
+        );
+      },
+      index: page('splash'),
+      home: page('home'),
+      login: page('login'),
+      register: page('register'),
+      otp: page('otp'),
+      news: page('news'),
+      '+not-found': page('missing'),
+    },
+    { initialUrl },
+  );
+  return { result, auth };
+}
+
+describe('RedirectGuard', () => {
+  it.each([
+    ['/earnings', false, '/login'],
+    ['/order-detail?orderId=5', false, '/login'],
+    ['/otp', false, '/login'],
+    ['/otp', true, '/home'],
+    ['/login', true, '/home'],
+    ['/register', true, '/home'],
+    ['/news', false, '/news'],
+    ['/login', false, '/login'],
+  ])('opening %s (signed in: %s) lands on %s', async (initialUrl, signedIn, expected) => {
+    const { result } = renderApp(initialUrl, signedIn);
+    // A page opened directly starts the session check itself.
+    await screen.findByText(expected.slice(1));
+    expect(result.getPathname()).toBe(expected);
+  });
+
+  it('keeps a public page open after sign-out', async () => {
+    const { result, auth } = renderApp('/news', true);
+    await screen.findByText('news');
+    await auth.logout();
+    await screen.findByText('news');
+    expect(result.getPathname()).toBe('/news');
+  });
+});
