@@ -9,6 +9,7 @@ import { ServicesProvider } from '@/core/services-context';
 import { AppColors, SelectionHapticProvider, SnackBarProvider, textStyle, useAppFonts } from '@/ui';
 
 import { startApp } from './app-startup';
+import { LocationUploaderGuard } from './location-uploader-guard';
 import { RedirectGuard } from './redirect-guard';
 import { ShellStrings } from './strings';
 
@@ -57,7 +58,9 @@ export function MoviraDriverApp() {
         <SelectionHapticProvider haptic={haptics.selection}>
           <SnackBarProvider>
             <RedirectGuard />
-            <Stack screenOptions={{ headerShown: false }} />
+            <LocationUploaderGuard>
+              <Stack screenOptions={{ headerShown: false }} />
+            </LocationUploaderGuard>
           </SnackBarProvider>
         </SelectionHapticProvider>
       </ServicesProvider>

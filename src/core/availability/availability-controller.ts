@@ -1,0 +1,187 @@
+// Whether the driver is working, as shared state: read from the profile once at
+// creation, changed on the backend by the online switch. Listeners (the root
+// guard, the offers list) hear every change.
+
+import { isAxiosError } from 'axios';
+
+import type { JsonMap } from '@/core/api/api-client-service';
+import type { DriverStatusValue } from '@/core/api/driver-backend-service';
+import { isJsonObject, ownField } from '@/core/api/order-normalizer';
+import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
+
+import { availabilityStateFromName, type AvailabilityState } from './availability-state';
+
+export const availabilityLogChannel = 'movira.driver.availability';
+
+export const AvailabilityActionError = {
+  network: 'network',
+  server: 'server',
+  unauthorized: 'unauthorized',
+  unknown: 'unknown',
+} as const;
+export type AvailabilityActionError =
+  (typeof AvailabilityActionError)[keyof typeof AvailabilityActionError];
+
+export const availabilityTexts = {
+  sessionExpired: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  updateFailed: 'Không cập nhật được trạng thái. Kiểm tra kết nối rồi thử lại.',
+  hydrateFailedLog: 'Không hydrate được trạng thái tài xế.',
+  updateFailedLog: 'Không cập nhật được trạng thái tài xế.',
+} as const;
+
+export type AvailabilityActionResult =
+  | { readonly state: AvailabilityState; readonly error?: undefined; readonly message?: undefined }
+  | {
+      readonly state?: undefined;
+      readonly error: AvailabilityActionError;
+      readonly message: string;
+    };
+
+export interface AvailabilityBackend {
+  getProfile(): Promise<JsonMap>;
+  updateStatus(status: DriverStatusValue): Promise<JsonMap>;
+}
+
+export interface AvailabilityControllerDeps {
+  readonly backend: AvailabilityBackend;
+  readonly isLoggedIn: () => Promise<boolean>;
+  readonly log?: LogSink;
+}
+
+export type AvailabilityListener = (state: AvailabilityState) => void;
+
+// Axios' names for a connection that failed or timed out before any reply.
+const _networkCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ECONNABORTED',
+]);
+
+export function _classifyError(error: unknown): AvailabilityActionError {
+  if (!isAxiosError(error)) return 'unknown';
+  const status = error.response?.status;
+  if (status === 401) return 'unauthorized';
+  if (typeof status === 'number' && status >= 500) return 'server';
+  if (error.response === undefined && error.code !== undefined && _networkCodes.has(error.code)) {
+    return 'network';
+  }
+  return 'unknown';
+}
+
+export function _messageForError(error: AvailabilityActionError): string {
+  return error === 'unauthorized'
+    ? availabilityTexts.sessionExpired
+    : availabilityTexts.updateFailed;
+}
+
+class StatusNotConfirmedError extends Error {
+  constructor() {
+    super('the server did not confirm the status change');
+    this.name = 'StatusNotConfirmedError';
+  }
+}
+
+export class AvailabilityController {
+  private readonly _backend: AvailabilityBackend;
+  private readonly _isLoggedIn: () => Promise<boolean>;
+  private readonly _log: LogSink;
+  private readonly _listeners = new Set<AvailabilityListener>();
+  private _state: AvailabilityState = 'offline';
+  private _disposed = false;
+  /** Counts confirmed status changes, so a late profile read cannot undo one. */
+  private _changes = 0;
+  /** Settles when the start-up read of the profile is over; it never fails. */
+  readonly hydrated: Promise<void>;
+
+  constructor(deps: AvailabilityControllerDeps) {
+    this._backend = deps.backend;
+    this._isLoggedIn = deps.isLoggedIn;
+    this._log = deps.log ?? logRecord;
+    this.hydrated = this._hydrate();
+  }
+
+  get state(): AvailabilityState {
+    return this._state;
+  }
+
+  get isOnline(): boolean {
+    return this._state === 'online';
+  }
+
+  /** For `useSyncExternalStore`. */
+  readonly getState = (): AvailabilityState => this._state;
+
+  readonly subscribe = (listener: AvailabilityListener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+
+  setOnline(): Promise<AvailabilityActionResult> {
+    return this._updateStatus('online', 'online');
+  }
+
+  setOffline(): Promise<AvailabilityActionResult> {
+    return this._updateStatus('offline', 'offline');
+  }
+
+  private async _hydrate(): Promise<void> {
+    const changesBefore = this._changes;
+    try {
+      if (!(await this._isLoggedIn())) return;
+      const reply = await this._backend.getProfile();
+      const driver = ownField(reply, 'driver');
+      if (!isJsonObject(driver) || this._disposed) return;
+      // The driver switched while the profile was on its way: that answer is newer.
+      if (this._changes !== changesBefore) return;
+      this._setState(availabilityStateFromName(ownField(driver, 'status')));
+    } catch (error) {
+      this._logFailure(availabilityTexts.hydrateFailedLog, error);
+    }
+  }
+
+  private async _updateStatus(
+    status: DriverStatusValue,
+    target: AvailabilityState,
+  ): Promise<AvailabilityActionResult> {
+    try {
+      if (!(await this._isLoggedIn())) {
+        return { error: 'unauthorized', message: availabilityTexts.sessionExpired };
+      }
+      const reply = await this._backend.updateStatus(status);
+      if (ownField(reply, 'success') !== true) throw new StatusNotConfirmedError();
+      this._changes += 1;
+      if (!this._disposed) this._setState(target);
+      return { state: target };
+    } catch (error) {
+      this._logFailure(availabilityTexts.updateFailedLog, error);
+      const kind = _classifyError(error);
+      return { error: kind, message: _messageForError(kind) };
+    }
+  }
+
+  private _logFailure(message: string, error: unknown): void {
+    this._log({ channel: availabilityLogChannel, message, ...describeError(error) });
+  }
+
+  private _setState(state: AvailabilityState): void {
+    if (state === this._state) return;
+    this._state = state;
+    for (const listener of [...this._listeners]) listener(state);
+  }
+}

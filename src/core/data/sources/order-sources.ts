@@ -1,0 +1,90 @@
+// The driver's orders: the active one, the open offers and the past ones.
+// Signed out, each yields its placeholder without a request. The offers follow
+// availability: only an online driver gets any.
+
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import type { DriverOrderRecord } from '@/core/api/order-normalizer';
+import type { AvailabilityController } from '@/core/availability/availability-controller';
+import { availabilityControllerProvider } from '@/core/availability/availability-providers';
+import { defineService, type ServiceContainer } from '@/core/service-container';
+import { driverBackendServiceProvider, storageServiceProvider } from '@/core/services';
+
+import { defineDataSource, invalidateDataSource, type DataSource } from './data-source';
+
+function isSignedIn(services: ServiceContainer): Promise<boolean> {
+  return services.read(storageServiceProvider).isLoggedIn();
+}
+
+/**
+ * The active order as last loaded, for readers that must not wait for a load
+ * (the position uploader). A failed reload keeps the previous value, as the
+ * data source itself does.
+ */
+export class ActiveOrderSnapshot {
+  private _current: DriverOrderRecord | null | undefined;
+
+  /** Nothing before the first load; null when there is no active order. */
+  get current(): DriverOrderRecord | null | undefined {
+    return this._current;
+  }
+
+  set(order: DriverOrderRecord | null): void {
+    this._current = order;
+  }
+}
+
+export const activeOrderSnapshotProvider = defineService(
+  'activeOrderSnapshotProvider',
+  () => new ActiveOrderSnapshot(),
+);
+
+export const activeOrderProvider: DataSource<DriverOrderRecord | null> = defineDataSource(
+  ['activeOrder'],
+  async (services) => {
+    const snapshot = services.read(activeOrderSnapshotProvider);
+    // React Query keeps no undefined results, so "no order" is null here.
+    if (!(await isSignedIn(services))) {
+      snapshot.set(null);
+      return null;
+    }
+    const order = (await services.read(driverBackendServiceProvider).getActiveOrder()) ?? null;
+    snapshot.set(order);
+    return order;
+  },
+);
+
+export const orderOffersProvider: DataSource<readonly DriverOrderRecord[]> = defineDataSource(
+  ['orderOffers'],
+  async (services) => {
+    if (!(await isSignedIn(services))) return [];
+    if (services.read(availabilityControllerProvider).state !== 'online') return [];
+    return services.read(driverBackendServiceProvider).getAvailableOrders();
+  },
+);
+
+export const orderHistoryProvider: DataSource<readonly DriverOrderRecord[]> = defineDataSource(
+  ['orderHistory'],
+  async (services) => {
+    if (!(await isSignedIn(services))) return [];
+    try {
+      return await services.read(driverBackendServiceProvider).getHistory();
+    } catch {
+      // History is a convenience: a failed read shows an empty list.
+      return [];
+    }
+  },
+);
+
+/** Refetches the offers whenever availability changes; mounted once at the root. */
+export function useOrderOffersFollowAvailability(controller: AvailabilityController): void {
+  const queryClient = useQueryClient();
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        void invalidateDataSource(queryClient, orderOffersProvider);
+      }),
+    [controller, queryClient],
+  );
+}

@@ -1,0 +1,52 @@
+// Conversions between expo-location's values and the app's location vocabulary.
+
+import * as ExpoLocation from 'expo-location';
+
+import type { GeoPosition, LocationAccuracyLevel, LocationPermission } from './location';
+
+const _accuracy: Readonly<Record<LocationAccuracyLevel, ExpoLocation.LocationAccuracy>> = {
+  lowest: ExpoLocation.LocationAccuracy.Lowest,
+  low: ExpoLocation.LocationAccuracy.Low,
+  medium: ExpoLocation.LocationAccuracy.Balanced,
+  high: ExpoLocation.LocationAccuracy.High,
+  best: ExpoLocation.LocationAccuracy.Highest,
+  bestForNavigation: ExpoLocation.LocationAccuracy.BestForNavigation,
+};
+
+export function expoAccuracyOf(level: LocationAccuracyLevel): ExpoLocation.LocationAccuracy {
+  return _accuracy[level];
+}
+
+function _finiteOr(value: number | null | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+export function geoPositionOf(location: ExpoLocation.LocationObject): GeoPosition {
+  const { coords } = location;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    heading: _finiteOr(coords.heading, 0),
+    speed: _finiteOr(coords.speed, 0),
+    accuracy: _finiteOr(coords.accuracy, 0),
+    timestamp: location.timestamp,
+  };
+}
+
+/** Android's "denied, don't ask again" is a denial the app can no longer prompt for. */
+export function permissionOf(
+  foreground: ExpoLocation.LocationPermissionResponse,
+  backgroundGranted: boolean,
+): LocationPermission {
+  switch (foreground.status) {
+    case ExpoLocation.PermissionStatus.GRANTED:
+      return backgroundGranted ? 'always' : 'whileInUse';
+    case ExpoLocation.PermissionStatus.DENIED:
+      return foreground.canAskAgain ? 'denied' : 'deniedForever';
+    case ExpoLocation.PermissionStatus.UNDETERMINED:
+      // Never asked yet: the app may ask, exactly as after a plain denial.
+      return 'denied';
+    default:
+      return 'unableToDetermine';
+  }
+}

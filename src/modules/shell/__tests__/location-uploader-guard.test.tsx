@@ -1,0 +1,91 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AvailabilityState } from '@/core/availability/availability-state';
+import { availabilityControllerProvider } from '@/core/availability/availability-providers';
+import { LocationForegroundService } from '@/core/location/location-foreground-service';
+import {
+  driverLocationUploaderProvider,
+  locationForegroundServiceProvider,
+} from '@/core/location/location-providers';
+import { FakeForegroundService } from '@/core/platform/foreground-service.fake';
+import { createServices } from '@/core/services';
+import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
+
+import { LocationUploaderGuard } from '../location-uploader-guard';
+
+/** Availability as the guard sees it: a state and its change notices. */
+class StubAvailability {
+  private readonly _listeners = new Set<(state: AvailabilityState) => void>();
+  constructor(public state: AvailabilityState) {}
+  readonly getState = () => this.state;
+  readonly subscribe = (listener: (state: AvailabilityState) => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+  publish(state: AvailabilityState) {
+    this.state = state;
+    for (const listener of this._listeners) listener(state);
+  }
+}
+
+function renderGuard(initial: AvailabilityState) {
+  const availability = new StubAvailability(initial);
+  const uploader = { start: jest.fn(), stop: jest.fn() };
+  const platform = new FakeForegroundService();
+  const foregroundService = new LocationForegroundService(platform, () => undefined);
+  foregroundService.initLocationForegroundTask();
+  const queryClient = createAppQueryClient();
+  const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+  const services = createServices({
+    [availabilityControllerProvider.name]: availability,
+    [driverLocationUploaderProvider.name]: uploader,
+    [locationForegroundServiceProvider.name]: foregroundService,
+  });
+  render(
+    <ServicesProvider services={services} queryClient={queryClient}>
+      <LocationUploaderGuard>
+        <Text>trang chủ</Text>
+      </LocationUploaderGuard>
+    </ServicesProvider>,
+  );
+  return { availability, uploader, platform, invalidate };
+}
+
+it('renders the page unchanged', () => {
+  renderGuard('offline');
+  expect(screen.getByText('trang chủ')).toBeTruthy();
+});
+
+it('applies the state once at mount, so an app restarted while online resumes reporting', async () => {
+  const { uploader, platform } = renderGuard('online');
+
+  await waitFor(() => expect(uploader.start).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(platform.running).toBe(true));
+  expect(uploader.stop).not.toHaveBeenCalled();
+});
+
+it('starts both when going online and stops both for any other state, busy included', async () => {
+  const { availability, uploader, platform } = renderGuard('offline');
+  await waitFor(() => expect(uploader.stop).toHaveBeenCalledTimes(1));
+
+  availability.publish('online');
+  await waitFor(() => expect(platform.running).toBe(true));
+  expect(uploader.start).toHaveBeenCalledTimes(1);
+
+  availability.publish('busy');
+  await waitFor(() => expect(platform.running).toBe(false));
+  expect(uploader.stop).toHaveBeenCalledTimes(2);
+});
+
+it('refetches the offers on every availability change', async () => {
+  const { availability, invalidate } = renderGuard('offline');
+
+  availability.publish('online');
+  availability.publish('offline');
+
+  await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2));
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orderOffers'] });
+});
