@@ -43,6 +43,27 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     'expo-secure-store',
     'expo-font',
+    ['expo-notifications', { color: '#E53935' }],
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission:
+          'Movira Tài Xế dùng vị trí của bạn để nhận đơn gần bạn và chia sẻ vị trí khi đang trực tuyến, kể cả khi ứng dụng chạy nền.',
+        locationWhenInUsePermission:
+          'Movira Tài Xế dùng vị trí của bạn để nhận đơn gần bạn và dẫn đường.',
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    'expo-task-manager',
+    [
+      'expo-local-authentication',
+      {
+        faceIDPermission:
+          'Movira Tài Xế dùng sinh trắc học để xác nhận chấm công khi bật/tắt trực tuyến.',
+      },
+    ],
+    '@maplibre/maplibre-react-native',
   ],
   experiments: {
     typedRoutes: false,
