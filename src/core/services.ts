@@ -1,11 +1,11 @@
 // The app's shared services, built lazily from the build settings and the
 // platform adapters. Tests and start-up replace any of them by name.
 
-import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
+import type { AppRuntimeConfig } from '@/config/runtime-config';
 import { ApiClientService } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
+import { processMapRuntime } from '@/core/maps/map-providers';
 import { NotificationService } from '@/core/notifications/notification-service';
-import { readBuildSetting } from '@/core/platform/build-settings';
 import { createLocalNotifications } from '@/core/platform/notifications';
 import { openPreferenceStore } from '@/core/platform/preferences';
 import { runtimePlatform } from '@/core/platform/runtime-platform';
@@ -20,9 +20,11 @@ import {
 import { AuthController } from '@/core/session/auth-controller';
 import { StorageService } from '@/core/session/storage-service';
 
+// The map runtime owns the one configuration object, since the style build
+// version learnt at start-up lives in it.
 export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(
   'appRuntimeConfigProvider',
-  () => createAppRuntimeConfig(readBuildSetting),
+  () => processMapRuntime().config,
 );
 
 export const storageServiceProvider = defineService(

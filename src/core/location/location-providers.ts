@@ -2,6 +2,7 @@
 // shared services.
 
 import { activeOrderSnapshotProvider } from '@/core/data/sources/order-sources';
+import { mapServiceManagerProvider } from '@/core/maps/map-providers';
 import { createLocationPlatform } from '@/core/platform/location';
 import { defineService } from '@/core/service-container';
 import { driverBackendServiceProvider } from '@/core/services';
@@ -11,12 +12,12 @@ import { locationForegroundService } from './location-foreground-task';
 import { LocationService, type RouteSource } from './location-service';
 
 /**
- * Where `LocationService.getRoute` gets its routes: the map gateway's routing.
- * Until that is connected here, `getRoute` gives nothing.
+ * Where `LocationService.getRoute` gets its routes: the map gateway's routing
+ * with its route cache.
  */
 export const locationRouteSourceProvider = defineService<RouteSource | undefined>(
   'locationRouteSourceProvider',
-  () => undefined,
+  (c) => c.read(mapServiceManagerProvider),
 );
 
 export const locationServiceProvider = defineService(

@@ -1,13 +1,20 @@
-// Start-up steps whose real work arrives with the location and map features.
-// They are called in their place in the sequence and do nothing yet.
+// The start-up steps owned by the location and map features, in the form the
+// start-up sequence calls them.
 
-/** Background location task options (location work fills this in). */
-export function initLocationForegroundTask(): void {}
+import { initLocationForegroundTask as initLocationForegroundService } from '@/core/location/location-foreground-task';
+import { processMapRuntime } from '@/core/maps/map-providers';
 
-/** Map gateway set-up after the configuration is read (map work fills this in). */
-export function configureMapRuntime(): void {}
+/** Background location task options; synchronous, before the first screen. */
+export function initLocationForegroundTask(): void {
+  initLocationForegroundService();
+}
 
-/** The map style manifest fetch (map work fills this in). */
+/** Map gateway set-up after the configuration is read; once per process. */
+export function configureMapRuntime(): void {
+  processMapRuntime().bootstrap.configure();
+}
+
+/** The map style manifest fetch; a failure reaches the start-up sequence, which goes on. */
 export function ensureStyleManifestLoaded(): Promise<void> {
-  return Promise.resolve();
+  return processMapRuntime().manifestCache.ensureLoaded();
 }

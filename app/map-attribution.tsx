@@ -1,0 +1,3 @@
+import { MapAttributionPage } from '@/modules/maps/map-attribution-page';
+
+export default MapAttributionPage;

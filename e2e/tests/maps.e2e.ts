@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { resetSimulator, simAdmin } from '../support/simulator-admin';
+
+const tilePath = '/api/public/maps/data/vietnam/';
+const stylePath = '/api/public/maps/styles/movira-global-vietnam-detail/style.json';
+const notReady = 'Bản đồ chưa sẵn sàng. Ứng dụng sẽ tự thử lại sau ít phút.';
+
+/** RGBA pixels of a PNG screenshot (8-bit, not interlaced, as Chromium writes them). */
+function decodePng(png: Buffer): { width: number; height: number; pixels: Buffer } {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      channels = body[9] === 2 ? 3 : 4;
+    } else if (type === 'IDAT') {
+      data.push(body);
+    }
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const out = Buffer.alloc(width * height * channels);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)] ?? 0;
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x] ?? 0;
+      const left = x >= channels ? (out[y * stride + x - channels] ?? 0) : 0;
+      const up = y > 0 ? (out[(y - 1) * stride + x] ?? 0) : 0;
+      const upLeft = x >= channels && y > 0 ? (out[(y - 1) * stride + x - channels] ?? 0) : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = Math.floor((left + up) / 2);
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      out[y * stride + x] = (value + predicted) & 0xff;
+    }
+  }
+  if (channels === 4) return { width, height, pixels: out };
+  const rgba = Buffer.alloc(width * height * 4, 255);
+  for (let i = 0; i < width * height; i += 1) out.copy(rgba, i * 4, i * 3, i * 3 + 3);
+  return { width, height, pixels: rgba };
+}
+
+/** How many clearly different colours the map shows (a blank map has one). */
+async function mapColourCount(page: Page): Promise<number> {
+  const box = await page.locator('canvas').first().boundingBox();
+  assert.ok(box, 'the map has a canvas');
+  const { width, height, pixels } = decodePng(await page.screenshot({ clip: box }));
+  const colours = new Set<number>();
+  for (let i = 0; i < width * height; i += 7) {
+    // coarse buckets, so antialiasing does not count as colours
+    colours.add(
+      ((pixels[i * 4] ?? 0) >> 4) * 256 +
+        ((pixels[i * 4 + 1] ?? 0) >> 4) * 16 +
+        ((pixels[i * 4 + 2] ?? 0) >> 4),
+    );
+  }
+  return colours.size;
+}
+
+async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void> {
+  await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached', timeout });
+}
+
+/** Records the map's requests of a session. */
+function watchRequests(session: AppSession) {
+  const tiles: string[] = [];
+  const styles: string[] = [];
+  session.page.on('response', (response) => {
+    const url = response.url();
+    if (url.includes(tilePath) && response.status() === 200) tiles.push(url);
+    if (url.includes(stylePath)) styles.push(url);
+  });
+  return { tiles, styles };
+}
+
+describe('the home map', () => {
+  let session: AppSession;
+
+  before(async () => {
+    await resetSimulator();
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('draws the facade vector tiles on /home', async () => {
+    session = await openApp('/home');
+    const seen = watchRequests(session);
+    const { page } = session;
+    await waitForPath(page, '/home', 20_000);
+    await waitForMapIdle(page);
+    assert.ok(seen.tiles.length > 0, 'vector tiles were fetched from /data/vietnam/');
+    assert.ok(
+      seen.styles.every((url) => url.includes('v=sim-2025.1')),
+      `style URLs carry the build version: ${seen.styles.join(', ')}`,
+    );
+    assert.equal(await page.getByText(notReady).count(), 0);
+    assert.ok((await mapColourCount(page)) >= 4, 'the map shows land, water and roads');
+    await saveScreenshot(page, 'maps-home');
+
+    // a pinch-out (here the wheel) shows the district around the driver
+    const box = await page.locator('canvas').first().boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(500);
+    await waitForMapIdle(page);
+    assert.ok((await mapColourCount(page)) >= 4);
+    await saveScreenshot(page, 'maps-home-zoomed-out');
+    assert.deepEqual(session.errors, []);
+  });
+
+  it('reloads the style of a new build version and keeps a copy per version', async () => {
+    await simAdmin('style-version', { styleBuildVersion: 'e2e-2026.2' });
+    const seen = watchRequests(session);
+    const { page } = session;
+    await page.reload();
+    await waitForPath(page, '/home', 20_000);
+    await waitForMapIdle(page);
+    assert.ok(
+      seen.styles.some((url) => url.includes('v=e2e-2026.2')),
+      `the new style was asked for: ${seen.styles.join(', ')}`,
+    );
+    assert.ok(
+      !seen.styles.some((url) => url.includes('v=sim-2025.1')),
+      `no old style after the reload: ${seen.styles.join(', ')}`,
+    );
+    // the tiles themselves may come from the browser's cache now
+    assert.ok((await mapColourCount(page)) >= 4);
+    const copies = await page.evaluate(async () => {
+      const cache = await caches.open('movira-map-styles');
+      return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+    });
+    assert.deepEqual(copies, [
+      '/__movira_style_cache__/movira_style_movira-global-vietnam-detail_e2e-2026.2.json',
+      '/__movira_style_cache__/movira_style_movira-global-vietnam-detail_sim-2025.1.json',
+    ]);
+  });
+});
+
+describe('the map status banner', () => {
+  let session: AppSession;
+
+  before(async () => {
+    await resetSimulator();
+    // The style document fails once; the manifest under /styles still answers.
+    await simAdmin('faults', { mode: 'fail', count: 1, path: `${stylePath}` });
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the banner when the style fails and hides it after the retry succeeds', async () => {
+    session = await openApp('/home');
+    const seen = watchRequests(session);
+    const { page } = session;
+    await waitForPath(page, '/home', 20_000);
+    const banner = page.getByText(notReady);
+    await banner.waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'maps-banner');
+    const shownAt = Date.now();
+    await banner.waitFor({ state: 'detached', timeout: 10_000 });
+    // the first retry waits 2 s
+    assert.ok(Date.now() - shownAt > 1_000, 'the retry came after its delay');
+    await waitForMapIdle(page);
+    assert.ok(seen.tiles.length > 0);
+    assert.ok((await mapColourCount(page)) >= 4);
+  });
+});
+
+describe('the map attribution page', () => {
+  it('names the map sources and closes to /home', async () => {
+    const session = await openApp('/map-attribution');
+    try {
+      const { page } = session;
+      await page.getByText('Movira Maps').waitFor({ timeout: 20_000 });
+      for (const text of [
+        'Nguồn dữ liệu bản đồ đang sử dụng',
+        '© OpenStreetMap contributors',
+        'Nền bản đồ Movira',
+        'Điểm giao nhận',
+      ]) {
+        await page.getByText(text).waitFor();
+      }
+      await page.getByRole('button', { name: 'Đóng' }).click();
+      await waitForPath(page, '/home');
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -1,0 +1,66 @@
+// A map view for tests: plain views that show what the map was given, and a
+// controller that records camera moves.
+
+import { useEffect, useMemo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { LatLng } from '@/core/maps/lat-lng';
+
+import type {
+  MapCircleProps,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapViewController,
+  MapViewProps,
+} from './map-view-types';
+
+export * from './map-view-types';
+
+export interface RecordedCameraMove {
+  readonly center: LatLng;
+  readonly zoom: number;
+  readonly offset: { readonly x: number; readonly y: number };
+}
+
+/** Moves made through every fake map's controller, newest last. */
+export const recordedCameraMoves: RecordedCameraMove[] = [];
+
+export function MoviraMapView({ mapStyle, onReady, style, testID, children }: MapViewProps) {
+  const controller = useMemo<MapViewController>(
+    () => ({
+      moveTo: (center, zoom, offset) => recordedCameraMoves.push({ center, zoom, offset }),
+    }),
+    [],
+  );
+  useEffect(() => {
+    onReady?.(controller);
+    // once per map, like the real views
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  const label =
+    mapStyle === undefined ? 'none' : typeof mapStyle === 'string' ? mapStyle : 'document';
+  return (
+    <View style={style} testID={testID ?? 'map-view'} accessibilityHint={`map style: ${label}`}>
+      {children}
+    </View>
+  );
+}
+
+export function MapMarker({ coordinate, onPress, children }: MapMarkerProps) {
+  const testID = `map-marker-${coordinate.latitude},${coordinate.longitude}`;
+  return onPress ? (
+    <Pressable testID={testID} onPress={onPress}>
+      {children}
+    </Pressable>
+  ) : (
+    <View testID={testID}>{children}</View>
+  );
+}
+
+export function MapCircle({ id }: MapCircleProps) {
+  return <View testID={`map-circle-${id}`} />;
+}
+
+export function MapPolyline({ id, coordinates }: MapPolylineProps) {
+  return <View testID={`map-polyline-${id}`} accessibilityHint={`${coordinates.length} points`} />;
+}

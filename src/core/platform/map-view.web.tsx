@@ -1,0 +1,325 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { circleRing } from '@/core/maps/geo-circle';
+import { debugLog } from '@/core/utils/debug-log';
+
+import {
+  blankMapStyle,
+  type MapCircleProps,
+  type MapMarkerProps,
+  type MapPolylineProps,
+  type MapViewController,
+  type MapViewProps,
+  type MapViewStyle,
+} from './map-view-types';
+
+export * from './map-view-types';
+
+// Metro rewrites import.meta.url, so MapLibre cannot find its worker next to
+// itself; the install step copies it to the site root.
+setWorkerUrl('/maplibre-gl-worker.mjs');
+
+const _moveMs = 300;
+
+/** Sources and layers a child draws over the base style. */
+interface Overlay {
+  readonly sources: Readonly<Record<string, unknown>>;
+  readonly layers: readonly unknown[];
+}
+
+interface WebMapHandle {
+  readonly map: MapLibreMap;
+  setOverlay(id: string, overlay: Overlay | undefined): void;
+}
+
+const MapHandleContext = createContext<WebMapHandle | undefined>(undefined);
+
+function _withOverlays(
+  base: StyleSpecification,
+  overlays: ReadonlyMap<string, Overlay>,
+): StyleSpecification {
+  const sources: Record<string, unknown> = { ...base.sources };
+  const layers: unknown[] = [...base.layers];
+  for (const overlay of overlays.values()) {
+    Object.assign(sources, overlay.sources);
+    layers.push(...overlay.layers);
+  }
+  return { ...base, sources, layers } as StyleSpecification;
+}
+
+const _fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+/** maplibre-gl in the browser. */
+export function MoviraMapView({
+  mapStyle,
+  initialCamera,
+  minZoom,
+  maxZoom,
+  onReady,
+  onCameraChanged,
+  onPress,
+  onIdle,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [handle, setHandle] = useState<WebMapHandle | undefined>(undefined);
+  const callbacks = useRef({ onReady, onCameraChanged, onPress, onIdle });
+  useEffect(() => {
+    callbacks.current = { onReady, onCameraChanged, onPress, onIdle };
+  });
+  const styleRef = useRef<MapViewStyle>(mapStyle ?? blankMapStyle);
+  const overlays = useRef(new Map<string, Overlay>());
+  const camera = useRef(initialCamera);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (container === null) return;
+    const { center, zoom } = camera.current;
+    const apply = (target: MapLibreMap) =>
+      target.setStyle(styleRef.current as StyleSpecification | string, {
+        diff: true,
+        transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
+      });
+    const map = new MapLibreMap({
+      container,
+      style: blankMapStyle as unknown as StyleSpecification,
+      center: [center.longitude, center.latitude],
+      zoom,
+      minZoom,
+      maxZoom,
+      bearing: 0,
+      pitch: 0,
+      maxPitch: 0,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+      attributionControl: false,
+    });
+    map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
+    map.on('moveend', (event) => {
+      const at = map.getCenter();
+      callbacks.current.onCameraChanged?.({
+        center: { latitude: at.lat, longitude: at.lng },
+        zoom: map.getZoom(),
+        byGesture: (event as { originalEvent?: unknown }).originalEvent !== undefined,
+      });
+    });
+    map.on('click', (event) =>
+      callbacks.current.onPress?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng }),
+    );
+    // The page can tell when the map has drawn all it asked for (tests wait for it).
+    const markIdle = (idle: boolean) => container.setAttribute('data-map-idle', String(idle));
+    map.on('idle', () => {
+      markIdle(true);
+      callbacks.current.onIdle?.();
+    });
+    map.on('dataloading', () => markIdle(false));
+    map.on('movestart', () => markIdle(false));
+    // Tile and style faults are the tile layer's business; keep them out of the error console.
+    map.on('error', (event) => debugLog('Movira', `map error: ${String(event.error)}`));
+    apply(map);
+
+    const controller: MapViewController = {
+      moveTo: (target, targetZoom, offset) =>
+        map.easeTo({
+          center: [target.longitude, target.latitude],
+          zoom: targetZoom,
+          offset: [offset.x, offset.y],
+          duration: _moveMs,
+        }),
+    };
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const next: WebMapHandle = {
+      map,
+      setOverlay: (id, overlay) => {
+        if (overlay === undefined) overlays.current.delete(id);
+        else overlays.current.set(id, overlay);
+        // Children change together; one style update serves them all.
+        if (pending === undefined) {
+          pending = setTimeout(() => {
+            pending = undefined;
+            apply(map);
+          }, 0);
+        }
+      },
+    };
+    setHandle(next);
+    callbacks.current.onReady?.(controller);
+    return () => {
+      if (pending !== undefined) clearTimeout(pending);
+      setHandle(undefined);
+      map.remove();
+    };
+    // The map is made once; later props reach it through the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    styleRef.current = mapStyle ?? blankMapStyle;
+    handle?.map.setStyle(styleRef.current as StyleSpecification | string, {
+      diff: true,
+      transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
+    });
+  }, [mapStyle, handle]);
+
+  useEffect(() => {
+    handle?.map.setMinZoom(minZoom ?? null);
+    handle?.map.setMaxZoom(maxZoom ?? null);
+  }, [handle, minZoom, maxZoom]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <div ref={containerRef} style={_fill} />
+      {handle ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <MapHandleContext.Provider value={handle}>{children}</MapHandleContext.Provider>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A React view kept over its coordinate: it is placed again on every camera
+ * move, so it stays a normal view (touches, accessibility) in the page.
+ */
+export function MapMarker({ coordinate, anchor = 'center', onPress, children }: MapMarkerProps) {
+  const handle = useContext(MapHandleContext);
+  const [point, setPoint] = useState<{ x: number; y: number } | undefined>(undefined);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (handle === undefined) return;
+    const { map } = handle;
+    const place = () => {
+      const at = map.project([coordinate.longitude, coordinate.latitude]);
+      setPoint({ x: at.x, y: at.y });
+    };
+    place();
+    map.on('move', place);
+    map.on('resize', place);
+    return () => {
+      map.off('move', place);
+      map.off('resize', place);
+    };
+  }, [handle, coordinate.latitude, coordinate.longitude]);
+
+  if (point === undefined) return null;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (size?.width !== width || size?.height !== height) setSize({ width, height });
+  };
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const placement = {
+    left: point.x - width / 2,
+    top: anchor === 'bottom' ? point.y - height : point.y - height / 2,
+    opacity: size === undefined ? 0 : 1,
+  };
+  return (
+    <View style={[styles.marker, placement]} onLayout={onLayout} pointerEvents="box-none">
+      {onPress ? <Pressable onPress={onPress}>{children}</Pressable> : children}
+    </View>
+  );
+}
+
+function useOverlay(id: string, overlay: Overlay | undefined): void {
+  const handle = useContext(MapHandleContext);
+  useEffect(() => {
+    if (handle === undefined) return;
+    handle.setOverlay(id, overlay);
+    return () => handle.setOverlay(id, undefined);
+  }, [handle, id, overlay]);
+}
+
+export function MapCircle({
+  id,
+  center,
+  radiusMeters,
+  fillColor,
+  strokeColor,
+  strokeWidth = 0,
+}: MapCircleProps) {
+  const overlay = useMemo<Overlay>(() => {
+    const source = `${id}-source`;
+    const layers: unknown[] = [
+      { id: `${id}-fill`, type: 'fill', source, paint: { 'fill-color': fillColor } },
+    ];
+    if (strokeColor && strokeWidth > 0) {
+      layers.push({
+        id: `${id}-stroke`,
+        type: 'line',
+        source,
+        paint: { 'line-color': strokeColor, 'line-width': strokeWidth },
+      });
+    }
+    return {
+      sources: {
+        [source]: {
+          type: 'geojson',
+          data: {
+            type: 'Feature',
+            properties: {},
+            geometry: { type: 'Polygon', coordinates: [circleRing(center, radiusMeters)] },
+          },
+        },
+      },
+      layers,
+    };
+  }, [id, center, radiusMeters, fillColor, strokeColor, strokeWidth]);
+  useOverlay(id, overlay);
+  return null;
+}
+
+export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps) {
+  const overlay = useMemo<Overlay | undefined>(() => {
+    if (coordinates.length < 2) return undefined;
+    const source = `${id}-source`;
+    return {
+      sources: {
+        [source]: {
+          type: 'geojson',
+          data: {
+            type: 'Feature',
+            properties: {},
+            geometry: {
+              type: 'LineString',
+              coordinates: coordinates.map((point) => [point.longitude, point.latitude]),
+            },
+          },
+        },
+      },
+      layers: [
+        {
+          id: `${id}-line`,
+          type: 'line',
+          source,
+          layout: { 'line-cap': 'round', 'line-join': 'round' },
+          paint: { 'line-color': color, 'line-width': width },
+        },
+      ],
+    };
+  }, [id, coordinates, color, width]);
+  useOverlay(id, overlay);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  marker: { position: 'absolute' },
+});

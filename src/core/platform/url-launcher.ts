@@ -1,0 +1,15 @@
+import * as Linking from 'expo-linking';
+
+import type { UrlLauncher } from '@/core/maps/navigation-launcher';
+
+export type { UrlLauncher } from '@/core/maps/navigation-launcher';
+
+export function createUrlLauncher(): UrlLauncher {
+  return {
+    canOpenUrl: (url) => Linking.canOpenURL(url),
+    openExternal: async (url) => {
+      await Linking.openURL(url);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppRuntimeConfig } from '@/config/runtime-config';
+import { driverMapStateProvider, mapRuntimeProvider } from '@/core/maps/map-providers';
+import { createMapRuntime } from '@/core/maps/map-runtime';
+import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
+import type { MapHttpClient } from '@/core/maps/map-http-client';
+import { FakeStyleFileStore } from '@/core/platform/disk-cache.fake';
+import { recordedCameraMoves } from '@/core/platform/map-view.fake';
+import { createServiceContainer } from '@/core/service-container';
+import { ServicesProvider } from '@/core/services-context';
+
+import { HomeMapScreen } from '../home-map-screen';
+import type { PositionFeed } from '../home-map-position-feed';
+
+jest.mock('@/core/platform/map-view', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/core/platform/map-view.fake'),
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const api = 'http://localhost:4000/api';
+const goodStyle = new TextEncoder().encode(
+  JSON.stringify({
+    version: 8,
+    sources: {
+      movira: { type: 'vector', tiles: [`${api}/public/maps/data/vietnam/{z}/{x}/{y}.pbf`] },
+    },
+    layers: [],
+  }),
+);
+
+async function setUp(styleAnswers: ('fail' | 'ok')[]) {
+  const http: MapHttpClient = {
+    getJson: async () => ({ status: 200, body: { styleBuildVersion: 'v1' } }),
+    getBytes: async () => {
+      const answer = styleAnswers.length > 1 ? styleAnswers.shift() : styleAnswers[0];
+      return answer === 'ok'
+        ? { status: 200, body: goodStyle }
+        : { status: 503, body: new Uint8Array(0) };
+    },
+  };
+  const runtime = createMapRuntime({
+    config: createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined)),
+    http,
+    styleFiles: new FakeStyleFileStore(),
+    log: () => undefined,
+  });
+  // start-up has read the manifest before any map is shown
+  await runtime.manifestCache.ensureLoaded();
+  const services = createServiceContainer({ [mapRuntimeProvider.name]: runtime });
+  let push: ((position: { latitude: number; longitude: number }) => void) | undefined;
+  const feed: PositionFeed = (onPosition) => {
+    push = onPosition;
+    return () => {
+      push = undefined;
+    };
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider services={services}>
+        <HomeMapScreen positionFeed={feed} />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    services,
+    push: (position: { latitude: number; longitude: number }) => push?.(position),
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  recordedCameraMoves.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the home map', () => {
+  it('shows the not-ready banner after a failed style and hides it once the retry succeeds', async () => {
+    await setUp(['fail', 'ok']);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(MapTileLayerTexts.notReady)).toBeTruthy();
+    expect(screen.getByTestId('map-status-banner').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('home-map').props.accessibilityHint).toBe('map style: none');
+
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(screen.queryByTestId('map-status-banner')).toBeNull();
+    expect(screen.getByTestId('home-map').props.accessibilityHint).toBe('map style: document');
+  });
+
+  it('draws no marker before the first fix, then follows the driver with the camera', async () => {
+    const { services, push } = await setUp(['ok']);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('driver-location-marker')).toBeNull();
+
+    const position = { latitude: 10.7769, longitude: 106.7009 };
+    act(() => push(position));
+    expect(screen.getByTestId('driver-location-marker')).toBeTruthy();
+    expect(screen.queryByTestId('driver-location-pulse')).toBeNull();
+    expect(recordedCameraMoves).toEqual([{ center: position, zoom: 16, offset: { x: 0, y: 120 } }]);
+    expect(services.read(driverMapStateProvider).hasCenteredOnce).toBe(true);
+  });
+});
