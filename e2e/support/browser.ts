@@ -36,7 +36,7 @@ export function appOrigin(): string {
 /** A fresh Chromium profile with the flags this closed network needs. */
 export async function openApp(
   path = '/',
-  options: { initScript?: string } = {},
+  options: { initScript?: string; beforeNavigate?: (page: Page) => void } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -60,6 +60,7 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  options.beforeNavigate?.(page);
   await page.goto(new URL(path, appOrigin()).toString());
   return {
     browser,

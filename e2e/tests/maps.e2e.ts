@@ -81,10 +81,10 @@ async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void> {
 }
 
 /** Records the map's requests of a session. */
-function watchRequests(session: AppSession) {
+function watchRequests(page: Page) {
   const tiles: string[] = [];
   const styles: string[] = [];
-  session.page.on('response', (response) => {
+  page.on('response', (response) => {
     const url = response.url();
     if (url.includes(tilePath) && response.status() === 200) tiles.push(url);
     if (url.includes(stylePath)) styles.push(url);
@@ -104,8 +104,9 @@ describe('the home map', () => {
   });
 
   it('draws the facade vector tiles on /home', async () => {
-    session = await openApp('/home');
-    const seen = watchRequests(session);
+    // Watch from the first request: a fast machine fetches tiles right away.
+    let seen: ReturnType<typeof watchRequests> = { tiles: [], styles: [] };
+    session = await openApp('/home', { beforeNavigate: (page) => (seen = watchRequests(page)) });
     const { page } = session;
     await waitForPath(page, '/home', 20_000);
     await waitForMapIdle(page);
@@ -132,7 +133,7 @@ describe('the home map', () => {
 
   it('reloads the style of a new build version and keeps a copy per version', async () => {
     await simAdmin('style-version', { styleBuildVersion: 'e2e-2026.2' });
-    const seen = watchRequests(session);
+    const seen = watchRequests(session.page);
     const { page } = session;
     await page.reload();
     await waitForPath(page, '/home', 20_000);
@@ -172,8 +173,8 @@ describe('the map status banner', () => {
   });
 
   it('shows the banner when the style fails and hides it after the retry succeeds', async () => {
-    session = await openApp('/home');
-    const seen = watchRequests(session);
+    let seen: ReturnType<typeof watchRequests> = { tiles: [], styles: [] };
+    session = await openApp('/home', { beforeNavigate: (page) => (seen = watchRequests(page)) });
     const { page } = session;
     await waitForPath(page, '/home', 20_000);
     const banner = page.getByText(notReady);

@@ -1,6 +1,8 @@
 // A wait with a deadline. The work itself is not cancelled (platform calls
 // cannot be); only the caller stops waiting for it.
 
+import { rejectAfter } from '@/core/utils/deadline';
+
 /** A wait that ran out of time, whether ours or the platform's own limit. */
 export class TimeLimitError extends Error {
   constructor(
@@ -17,17 +19,5 @@ export function isTimeLimitError(error: unknown): error is TimeLimitError {
 }
 
 export function withTimeLimit<T>(work: Promise<T>, limitMs: number, operation: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeLimitError(operation, limitMs)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return rejectAfter(work, limitMs, () => new TimeLimitError(operation, limitMs));
 }

@@ -3,6 +3,8 @@
 // byte, so both limits together bound the wait for the headers, and the
 // receive limit alone bounds reading the body.
 
+import { rejectAfter } from '@/core/utils/deadline';
+
 export interface MapHttpRequest {
   readonly url: string;
   readonly connectTimeoutMs: number;
@@ -49,22 +51,10 @@ function _withLimit<T>(
   onTimeout: () => Error,
   controller: AbortController,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const error = onTimeout();
-      controller.abort();
-      reject(error);
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return rejectAfter(work, ms, () => {
+    const error = onTimeout();
+    controller.abort();
+    return error;
   });
 }
 

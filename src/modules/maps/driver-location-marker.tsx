@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Curves, colorFromArgb, withOpacity } from '@/ui';
-import { USE_NATIVE_DRIVER } from '@/ui/motion/native-driver';
-import { useAnimatedNumber } from '@/ui/motion/use-animated-number';
+import { useLoopingProgress } from '@/ui/motion/use-looping-progress';
 
 export const driverMarkerActiveColor = colorFromArgb(0xff0066ff);
 export const driverMarkerIdleColor = colorFromArgb(0xff9ca3af);
@@ -34,28 +32,7 @@ function _circle(diameter: number) {
 /** The driver's position: pulse ring (while active), halo, inner disc and dot. */
 export function DriverLocationMarker({ active, scale }: DriverLocationMarkerProps) {
   const color = active ? driverMarkerActiveColor : driverMarkerIdleColor;
-  const t = useAnimatedNumber(0);
-
-  useEffect(() => {
-    if (!active) {
-      t.stopAnimation();
-      t.setValue(0);
-      return;
-    }
-    const pulse = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: _pulseMs,
-        easing: Curves.easeOutCubic,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    pulse.start();
-    return () => {
-      pulse.stop();
-      t.setValue(0);
-    };
-  }, [active, t]);
+  const t = useLoopingProgress(active, _pulseMs, Curves.easeOutCubic);
 
   const ring = 64 * scale;
   return (

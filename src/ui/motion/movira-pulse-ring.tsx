@@ -1,10 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../theme/colors';
 import { Curves } from './curves';
-import { USE_NATIVE_DRIVER } from './native-driver';
-import { useAnimatedNumber } from './use-animated-number';
+import { useLoopingProgress } from './use-looping-progress';
 
 export interface MoviraPulseRingProps {
   active: boolean;
@@ -24,28 +23,7 @@ export function MoviraPulseRing({
   size = 46,
   testID,
 }: MoviraPulseRingProps) {
-  const t = useAnimatedNumber(0);
-
-  useEffect(() => {
-    if (!active) {
-      t.stopAnimation();
-      t.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Curves.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      t.setValue(0);
-    };
-  }, [active, t]);
+  const t = useLoopingProgress(active, PULSE_MS, Curves.linear);
 
   return (
     <View testID={testID} style={[styles.box, { width: size, height: size }]}>
