@@ -4,6 +4,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Suites that start a simulator or render a whole screen need room on a busy CI machine.
+      testTimeout: 20_000,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       roots: ['<rootDir>/src', '<rootDir>/app'],
@@ -14,6 +16,7 @@ module.exports = {
     },
     {
       displayName: 'simulator',
+      testTimeout: 20_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/simulator'],
       moduleNameMapper,
