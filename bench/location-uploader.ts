@@ -10,8 +10,6 @@
 // largest number of uploads in flight (must be 1) and the heap growth. Exits
 // non-zero when more than one upload was ever in flight.
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { ApiClientService, type JsonMap } from '@/core/api/api-client-service';
@@ -21,6 +19,7 @@ import { LocationService } from '@/core/location/location-service';
 import type { LatLng } from '@/core/maps/lat-lng';
 import type { GeoPosition } from '@/core/platform/location';
 import { FakeLocationPlatform } from '@/core/platform/location.fake';
+import { startChildSimulator, stopChild } from './support/child-simulator';
 
 const driveSeconds = 3_600;
 const cruiseSpeedMps = 8.3;
@@ -37,48 +36,6 @@ const slowUploadMs = 1_500;
 const slowFixPacingMs = 100;
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-async function startChildSimulator(): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], {
-    cwd: resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      MOVIRA_SIM_PORT: '0',
-      MOVIRA_SIM_SCENARIOS: 'false',
-      MOVIRA_SIM_LOG_REQUESTS: 'false',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((done, fail) => {
-    let output = '';
-    const timer = setTimeout(
-      () => fail(new Error('the simulator did not start within 30 s')),
-      30_000,
-    );
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`the simulator exited early (code ${code})`));
-    });
-  });
-  child.stdout?.resume();
-  return { origin, child };
-}
-
-async function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  await new Promise<void>((done) => {
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
 
 async function json(url: string, init: RequestInit = {}): Promise<JsonMap> {
   const response = await fetch(url, {

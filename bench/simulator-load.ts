@@ -9,11 +9,10 @@
 // Without BENCH_TARGET a simulator is started in a child process, so the load
 // generator and the server do not share one event loop.
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { io, type Socket } from 'socket.io-client';
+import { startChildSimulator, stopChild } from './support/child-simulator';
 
 interface BenchConfig {
   readonly drivers: number;
@@ -40,50 +39,6 @@ function readConfig(): BenchConfig {
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-async function startChildSimulator(): Promise<{ origin: string; child: ChildProcess }> {
-  const root = resolve(__dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      MOVIRA_SIM_PORT: '0',
-      MOVIRA_SIM_SCENARIOS: 'false',
-      MOVIRA_SIM_LOG_REQUESTS: 'false',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((done, fail) => {
-    let output = '';
-    const timer = setTimeout(
-      () => fail(new Error('the simulator did not start within 30 s')),
-      30_000,
-    );
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`the simulator exited early (code ${code})`));
-    });
-  });
-  // Keep draining its output so the pipe never fills up.
-  child.stdout?.resume();
-  return { origin, child };
-}
-
-async function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  await new Promise<void>((done) => {
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
 
 interface Driver {
   readonly token: string;
