@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from './chromium';
 
@@ -36,7 +42,11 @@ export function appOrigin(): string {
 /** A fresh Chromium profile with the flags this closed network needs. */
 export async function openApp(
   path = '/',
-  options: { initScript?: string; beforeNavigate?: (page: Page) => void } = {},
+  options: {
+    initScript?: string;
+    beforeNavigate?: (page: Page) => void;
+    contextOptions?: BrowserContextOptions;
+  } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -52,6 +62,7 @@ export async function openApp(
   const context = await browser.newContext({
     locale: 'vi-VN',
     viewport: { width: 412, height: 915 },
+    ...options.contextOptions,
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();

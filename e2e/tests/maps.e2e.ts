@@ -211,3 +211,22 @@ describe('the map attribution page', () => {
     }
   });
 });
+
+describe('the driver marker', () => {
+  it('appears at the browser position once location is allowed', async () => {
+    const session = await openApp('/home', {
+      contextOptions: {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 10.7769, longitude: 106.7009 },
+      },
+    });
+    try {
+      const marker = session.page.getByTestId('driver-location-marker');
+      await marker.waitFor({ timeout: 20_000 });
+      assert.equal(await marker.getAttribute('aria-label'), 'Vị trí của bạn');
+      await saveScreenshot(session.page, 'maps-home-driver');
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -3,6 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Curves, colorFromArgb, withOpacity } from '@/ui';
 import { useLoopingProgress } from '@/ui/motion/use-looping-progress';
 
+import { MapStrings } from './strings';
+
 export const driverMarkerActiveColor = colorFromArgb(0xff0066ff);
 export const driverMarkerIdleColor = colorFromArgb(0xff9ca3af);
 
@@ -40,7 +42,7 @@ export function DriverLocationMarker({ active, scale }: DriverLocationMarkerProp
       testID="driver-location-marker"
       pointerEvents="none"
       style={styles.centre}
-      accessibilityLabel={active ? 'driver-marker-active' : 'driver-marker-idle'}
+      accessibilityLabel={active ? MapStrings.driverPositionOnline : MapStrings.driverPosition}
     >
       {active ? (
         <Animated.View

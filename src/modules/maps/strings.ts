@@ -12,6 +12,8 @@ export const MapStrings = {
   close: 'Đóng',
   pickupPin: 'Điểm đón',
   dropoffPin: 'Điểm đến',
+  driverPosition: 'Vị trí của bạn',
+  driverPositionOnline: 'Vị trí của bạn, đang trực tuyến',
   guidanceTitle: 'Hướng đi',
   guidanceEmpty: 'Hướng đi đang cập nhật.',
 } as const;
