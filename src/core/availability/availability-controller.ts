@@ -8,6 +8,7 @@ import type { JsonMap } from '@/core/api/api-client-service';
 import type { DriverStatusValue } from '@/core/api/driver-backend-service';
 import { isJsonObject, ownField } from '@/core/api/order-normalizer';
 import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
+import { ListenerSet } from '@/core/utils/listener-set';
 
 import { availabilityStateFromName, type AvailabilityState } from './availability-state';
 
@@ -94,7 +95,7 @@ export class AvailabilityController {
   private readonly _backend: AvailabilityBackend;
   private readonly _isLoggedIn: () => Promise<boolean>;
   private readonly _log: LogSink;
-  private readonly _listeners = new Set<AvailabilityListener>();
+  private readonly _listeners = new ListenerSet<AvailabilityState>();
   private _state: AvailabilityState = 'offline';
   private _disposed = false;
   /** Counts confirmed status changes, so a late profile read cannot undo one. */
@@ -121,10 +122,7 @@ export class AvailabilityController {
   readonly getState = (): AvailabilityState => this._state;
 
   readonly subscribe = (listener: AvailabilityListener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   };
 
   dispose(): void {
@@ -182,6 +180,6 @@ export class AvailabilityController {
   private _setState(state: AvailabilityState): void {
     if (state === this._state) return;
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.notify(state);
   }
 }

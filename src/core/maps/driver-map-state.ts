@@ -2,6 +2,7 @@
 // goes to, and whether the camera follows the driver. It also decides which
 // GPS fixes are worth a redraw, so a stream of positions does not redraw the
 // map many times a second.
+import { ListenerSet } from '@/core/utils/listener-set';
 
 import { haversineDistanceMeters } from './geo-distance';
 import type { LatLng } from './lat-lng';
@@ -45,7 +46,7 @@ export class DriverMapState {
   cameraMode: DriverCameraMode = DriverCameraMode.followDriver;
   followCameraOffset: ScreenOffset = { x: 0, y: 120 };
 
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerSet();
   private _revision = 0;
 
   constructor(private readonly _now: () => number = Date.now) {}
@@ -56,10 +57,7 @@ export class DriverMapState {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   shouldApplyGpsUiUpdate(position: LatLng): boolean {
@@ -161,6 +159,6 @@ export class DriverMapState {
 
   private _notify(): void {
     this._revision += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

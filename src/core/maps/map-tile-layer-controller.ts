@@ -4,6 +4,7 @@
 // no renderer; the view draws `view` and redraws on every notification.
 
 import type { MapStyleSource } from '@/config/runtime-config';
+import { ListenerSet } from '@/core/utils/listener-set';
 
 import type { LoadedMapStyle } from './map-style-document';
 import type { MapStyleLoadRegistry } from './map-style-load-registry';
@@ -91,7 +92,7 @@ export class MapTileLayerController {
   private _loadSerial = 0;
   private _disposed = false;
   private _view: MapTileLayerView;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerSet();
 
   constructor(
     private _props: MapTileLayerProps,
@@ -113,10 +114,7 @@ export class MapTileLayerController {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   start(): void {
@@ -283,6 +281,6 @@ export class MapTileLayerController {
 
   private _changed(): void {
     this._view = this._buildView();
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

@@ -4,6 +4,7 @@ import type { RegisterDriverInput } from '@/core/api/driver-backend-service';
 import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
 import type { StorageService } from '@/core/session/storage-service';
 import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
+import { ListenerSet } from '@/core/utils/listener-set';
 
 export const AuthState = {
   initial: 'initial',
@@ -88,7 +89,7 @@ export class AuthController {
   private readonly _backend: AuthBackend;
   private readonly _realtime: RealtimeDisconnector;
   private readonly _log: LogSink;
-  private readonly _listeners = new Set<AuthStateListener>();
+  private readonly _listeners = new ListenerSet<AuthState>();
   private _state: AuthState = AuthState.initial;
   private _isAuthenticated = false;
   private _lastAuthError: string | undefined;
@@ -117,10 +118,7 @@ export class AuthController {
   readonly getState = (): AuthState => this._state;
 
   readonly subscribe = (listener: AuthStateListener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   };
 
   dispose(): void {
@@ -239,6 +237,6 @@ export class AuthController {
   private _setAuthState(state: AuthState): void {
     if (this._disposed || state === this._state) return;
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.notify(state);
   }
 }
