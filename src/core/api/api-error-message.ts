@@ -8,7 +8,8 @@ export const connectionErrorMessage = 'Chưa kết nối được máy chủ. Ki
 export const rejectedStatusMessage = (status: number) =>
   `Hệ thống từ chối yêu cầu (${status}). Vui lòng thử lại.`;
 
-const connectionErrorCodes = new Set([
+/** Axios' codes for a request that never reached the server or lost it. */
+export const connectionErrorCodes: ReadonlySet<string> = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',

@@ -5,6 +5,7 @@
 import { isAxiosError } from 'axios';
 
 import type { JsonMap } from '@/core/api/api-client-service';
+import { connectionErrorCodes } from '@/core/api/api-error-message';
 import type { DriverStatusValue } from '@/core/api/driver-backend-service';
 import { isJsonObject, ownField } from '@/core/api/order-normalizer';
 import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
@@ -51,21 +52,8 @@ export interface AvailabilityControllerDeps {
 
 export type AvailabilityListener = (state: AvailabilityState) => void;
 
-// Axios' names for a connection that failed or timed out before any reply.
-const _networkCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EADDRNOTAVAIL',
-  'EPIPE',
-  'ETIMEDOUT',
-  'ECONNABORTED',
-]);
+// A connection that failed, broke or timed out before any reply.
+const _networkCodes = new Set([...connectionErrorCodes, 'EPIPE', 'ETIMEDOUT', 'ECONNABORTED']);
 
 export function _classifyError(error: unknown): AvailabilityActionError {
   if (!isAxiosError(error)) return 'unknown';
