@@ -7,34 +7,24 @@ import { ApiClientService, type JsonMap } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
+import { simulatorForSuite } from '@/test-support/simulator-fixture';
 import { StorageService } from '@/core/session/storage-service';
 import type { LogRecord } from '@/core/utils/structured-log';
 
-import { startSimulator, type RunningSimulator } from '../../../../simulator';
 import { AvailabilityController } from '../availability-controller';
 
 const noToken = { getAccessToken: async () => undefined };
 
-let sim: RunningSimulator;
-let admin: ApiClientService;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, scenariosEnabled: false, chatBotEnabled: false });
-  admin = new ApiClientService(noToken, sim.origin);
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => admin.post('/__sim/reset', {}));
+const suite = simulatorForSuite();
 
 async function signedInToken(): Promise<string> {
-  const { demo } = sim.settings;
-  const client = new ApiClientService(noToken, sim.apiBaseUrl);
+  const { demo } = suite.sim.settings;
+  const client = new ApiClientService(noToken, suite.sim.apiBaseUrl);
   const reply = await new DriverBackendService(client).login(demo.phone, demo.password);
   return String(reply.token);
 }
 
-async function controllerFor(token: string, baseUrl = sim.apiBaseUrl) {
+async function controllerFor(token: string, baseUrl = suite.sim.apiBaseUrl) {
   const storage = new StorageService({
     secureStore: new FakeSecureStore({ access_token: token }),
     openPreferences: new FakePreferenceStore().open,
@@ -54,7 +44,11 @@ async function controllerFor(token: string, baseUrl = sim.apiBaseUrl) {
 }
 
 function fault(rule: JsonMap) {
-  return admin.post('/__sim/faults', { path: '/api/drivers/status', method: 'PATCH', ...rule });
+  return suite.admin.post('/__sim/faults', {
+    path: '/api/drivers/status',
+    method: 'PATCH',
+    ...rule,
+  });
 }
 
 async function closedPortUrl(): Promise<string> {
@@ -81,7 +75,7 @@ it('goes online and offline on the backend, and a new controller starts from the
 
 it('starts busy when the backend says busy', async () => {
   const token = await signedInToken();
-  await admin.post('/__sim/drivers/demo/status', { status: 'busy' });
+  await suite.admin.post('/__sim/drivers/demo/status', { status: 'busy' });
   expect((await controllerFor(token)).controller.state).toBe('busy');
 });
 

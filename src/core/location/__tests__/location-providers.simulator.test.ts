@@ -13,9 +13,9 @@ import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fak
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import { apiClientServiceProvider, createServices, storageServiceProvider } from '@/core/services';
+import { simulatorForSuite } from '@/test-support/simulator-fixture';
 import { StorageService } from '@/core/session/storage-service';
 
-import { startSimulator, type RunningSimulator } from '../../../../simulator';
 import { driverLocationUploaderProvider, locationServiceProvider } from '../location-providers';
 import { LocationService } from '../location-service';
 
@@ -27,24 +27,13 @@ jest.mock('expo-local-authentication', () => ({
 
 const noToken = { getAccessToken: async () => undefined };
 
-let sim: RunningSimulator;
-let admin: ApiClientService;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, scenariosEnabled: false, chatBotEnabled: false });
-  admin = new ApiClientService(noToken, sim.origin);
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => admin.post('/__sim/reset', {}));
+const suite = simulatorForSuite();
 
 async function signedInServices() {
-  const { demo } = sim.settings;
-  const login = await new DriverBackendService(new ApiClientService(noToken, sim.apiBaseUrl)).login(
-    demo.phone,
-    demo.password,
-  );
+  const { demo } = suite.sim.settings;
+  const login = await new DriverBackendService(
+    new ApiClientService(noToken, suite.sim.apiBaseUrl),
+  ).login(demo.phone, demo.password);
   const storage = new StorageService({
     secureStore: new FakeSecureStore({ access_token: String(login.token) }),
     openPreferences: new FakePreferenceStore().open,
@@ -53,14 +42,14 @@ async function signedInServices() {
   const platform = new FakeLocationPlatform();
   const services = createServices({
     [storageServiceProvider.name]: storage,
-    [apiClientServiceProvider.name]: new ApiClientService(storage, sim.apiBaseUrl),
+    [apiClientServiceProvider.name]: new ApiClientService(storage, suite.sim.apiBaseUrl),
     [locationServiceProvider.name]: new LocationService({ platform, log: () => undefined }),
   });
   return { services, platform };
 }
 
 async function demoDriverState(): Promise<JsonMap> {
-  const state = await admin.get('/__sim/state');
+  const state = await suite.admin.get('/__sim/state');
   const drivers = state.drivers as JsonMap[];
   return drivers.find((driver) => driver.id === state.demoDriverId) ?? {};
 }
@@ -79,7 +68,7 @@ it('uploads positions that name the active order the data source loaded', async 
   await expect(services.read(availabilityControllerProvider).setOnline()).resolves.toEqual({
     state: 'online',
   });
-  const offer = await admin.post('/__sim/offers', {});
+  const offer = await suite.admin.post('/__sim/offers', {});
   const orderId = String(offer.orderId);
   await backend.acceptOrder(orderId);
   await activeOrderProvider.fetch(services);
@@ -112,7 +101,11 @@ it('records an unavailable check on a phone without enrolled biometrics', async 
 
 it('fails the check-in when the server refuses the record', async () => {
   const { services } = await signedInServices();
-  await admin.post('/__sim/faults', { mode: 'fail', status: 500, path: '/api/drivers/attendance' });
+  await suite.admin.post('/__sim/faults', {
+    mode: 'fail',
+    status: 500,
+    path: '/api/drivers/attendance',
+  });
 
   await expect(
     services.read(driverAttendanceCheckInControllerProvider).prompt('toggle_online'),

@@ -7,26 +7,15 @@ import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import type { LogRecord } from '@/core/utils/structured-log';
+import { simulatorForSuite } from '@/test-support/simulator-fixture';
 
-import { startSimulator, type RunningSimulator } from '../../../../simulator';
+import { startSimulator } from '../../../../simulator';
 import { AuthController, AuthState } from '../auth-controller';
 import { StorageService } from '../storage-service';
 
-const noToken = { getAccessToken: async () => undefined };
+const suite = simulatorForSuite();
 
-let sim: RunningSimulator;
-let admin: ApiClientService;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, scenariosEnabled: false, chatBotEnabled: false });
-  admin = new ApiClientService(noToken, sim.origin);
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => admin.post('/__sim/reset', {}));
-
-async function setUp(baseUrl = sim.apiBaseUrl, secure = new FakeSecureStore()) {
+async function setUp(baseUrl = suite.sim.apiBaseUrl, secure = new FakeSecureStore()) {
   const prefs = new FakePreferenceStore();
   const storage = new StorageService({ secureStore: secure, openPreferences: prefs.open });
   await storage.init();
@@ -53,12 +42,12 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 }
 
 function fault(rule: JsonMap) {
-  return admin.post('/__sim/faults', rule);
+  return suite.admin.post('/__sim/faults', rule);
 }
 
 describe('signing in against the simulator', () => {
   it('signs the demo driver in, sends the bearer token, and stops sending it after sign-out', async () => {
-    const { demo } = sim.settings;
+    const { demo } = suite.sim.settings;
     const { controller, storage, prefs, backend, realtime, logs } = await setUp();
     await expect(controller.login(demo.phone, demo.password)).resolves.toBe(true);
     expect(controller.state).toBe(AuthState.loaded);
@@ -82,16 +71,16 @@ describe('signing in against the simulator', () => {
   });
 
   it('signs in with the e-mail address as well', async () => {
-    const { demo } = sim.settings;
+    const { demo } = suite.sim.settings;
     const { controller, prefs } = await setUp();
     await expect(controller.login(demo.email, demo.password)).resolves.toBe(true);
     expect(prefs.values.get('user_phone')).toBe(demo.phone);
   });
 
   it('keeps the session in preferences when the secure store cannot write (as in a browser)', async () => {
-    const { demo } = sim.settings;
+    const { demo } = suite.sim.settings;
     const { controller, prefs, backend } = await setUp(
-      sim.apiBaseUrl,
+      suite.sim.apiBaseUrl,
       new FakeSecureStore().failOn('write', 'read', 'delete'),
     );
     await controller.login(demo.phone, demo.password);
@@ -100,7 +89,7 @@ describe('signing in against the simulator', () => {
   });
 
   it('shows the server sentence for a wrong password, without logging the password', async () => {
-    const { demo } = sim.settings;
+    const { demo } = suite.sim.settings;
     const { controller, logs } = await setUp();
     const wrong = 'sai-mat-khau-99';
     await expect(controller.login(demo.phone, wrong)).resolves.toBe(false);
@@ -141,7 +130,7 @@ describe('registering against the simulator', () => {
 
   it('shows the server sentence when the phone is taken', async () => {
     const { controller } = await setUp();
-    const taken = { ...input, phone: sim.settings.demo.phone };
+    const taken = { ...input, phone: suite.sim.settings.demo.phone };
     await expect(controller.register(taken)).resolves.toBe(false);
     expect(controller.lastAuthError).toBe('Email hoặc số điện thoại đã được đăng ký.');
   });
@@ -149,7 +138,7 @@ describe('registering against the simulator', () => {
 
 describe('transport failures against the simulator', () => {
   const login = async () => {
-    const { demo } = sim.settings;
+    const { demo } = suite.sim.settings;
     const { controller } = await setUp();
     await controller.login(demo.phone, demo.password);
     return controller.lastAuthError;
@@ -182,10 +171,10 @@ describe('transport failures against the simulator', () => {
 
 describe('order requests against the simulator', () => {
   it('accepts an offer with a body-less PATCH and then reads it as the active order', async () => {
-    const { demo } = sim.settings;
+    const { demo } = suite.sim.settings;
     const { controller, backend } = await setUp();
     await controller.login(demo.phone, demo.password);
-    const offer = await admin.post('/__sim/offers', {});
+    const offer = await suite.admin.post('/__sim/offers', {});
     const orderId = String(offer.orderId);
 
     const available = await backend.getAvailableOrders();
