@@ -3,6 +3,7 @@
 import * as ExpoLocation from 'expo-location';
 
 import type { GeoPosition, LocationAccuracyLevel, LocationPermission } from './location';
+import { geoPositionFromCoords } from './geo-position';
 
 const _accuracy: Readonly<Record<LocationAccuracyLevel, ExpoLocation.LocationAccuracy>> = {
   lowest: ExpoLocation.LocationAccuracy.Lowest,
@@ -17,20 +18,8 @@ export function expoAccuracyOf(level: LocationAccuracyLevel): ExpoLocation.Locat
   return _accuracy[level];
 }
 
-function _finiteOr(value: number | null | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 export function geoPositionOf(location: ExpoLocation.LocationObject): GeoPosition {
-  const { coords } = location;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    heading: _finiteOr(coords.heading, 0),
-    speed: _finiteOr(coords.speed, 0),
-    accuracy: _finiteOr(coords.accuracy, 0),
-    timestamp: location.timestamp,
-  };
+  return geoPositionFromCoords(location.coords, location.timestamp);
 }
 
 /** Android's "denied, don't ask again" is a denial the app can no longer prompt for. */

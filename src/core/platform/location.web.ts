@@ -17,6 +17,7 @@ import type {
   PositionStreamRequest,
   PositionWatch,
 } from './location';
+import { geoPositionFromCoords } from './geo-position';
 
 const _geolocationTimeout = 3;
 
@@ -37,20 +38,8 @@ function _requireGeolocation(): Geolocation {
   return geolocation;
 }
 
-function _finiteOr(value: number | null, fallback: number): number {
-  return value !== null && Number.isFinite(value) ? value : fallback;
-}
-
 function _positionOf(position: GeolocationPosition): GeoPosition {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    heading: _finiteOr(coords.heading, 0),
-    speed: _finiteOr(coords.speed, 0),
-    accuracy: _finiteOr(coords.accuracy, 0),
-    timestamp: position.timestamp,
-  };
+  return geoPositionFromCoords(position.coords, position.timestamp);
 }
 
 function _errorOf(failure: unknown, timeLimitMs: number): Error {
