@@ -1,8 +1,8 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { listenOnLoopback } from './loopback';
+import { bindServers, closeServer } from '../../simulator/http/loopback-listener';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,23 +59,9 @@ export async function serveStaticSite(directory: string, port = 0): Promise<Stat
     }
     createReadStream(file).pipe(response);
   };
-  const servers: Server[] = [];
-  const boundPort = await listenOnLoopback(() => {
-    const server = createServer(handler);
-    servers.push(server);
-    return server;
-  }, port);
+  const bound = await bindServers(() => createServer(handler), 'localhost', port);
   return {
-    origin: `http://localhost:${boundPort}`,
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((done) => {
-              server.closeAllConnections();
-              server.close(() => done());
-            }),
-        ),
-      ).then(() => undefined),
+    origin: `http://localhost:${bound.port}`,
+    close: () => Promise.all(bound.servers.map(closeServer)).then(() => undefined),
   };
 }
