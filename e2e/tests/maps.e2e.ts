@@ -76,6 +76,15 @@ async function mapColourCount(page: Page): Promise<number> {
   return colours.size;
 }
 
+/** Waits until the check holds; the map may first go idle on its blank style. */
+async function eventually(check: () => boolean, what: string, timeout = 30_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void> {
   await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached', timeout });
 }
@@ -109,8 +118,8 @@ describe('the home map', () => {
     session = await openApp('/home', { beforeNavigate: (page) => (seen = watchRequests(page)) });
     const { page } = session;
     await waitForPath(page, '/home', 20_000);
+    await eventually(() => seen.tiles.length > 0, 'vector tiles were fetched from /data/vietnam/');
     await waitForMapIdle(page);
-    assert.ok(seen.tiles.length > 0, 'vector tiles were fetched from /data/vietnam/');
     assert.ok(
       seen.styles.every((url) => url.includes('v=sim-2025.1')),
       `style URLs carry the build version: ${seen.styles.join(', ')}`,
@@ -137,11 +146,11 @@ describe('the home map', () => {
     const { page } = session;
     await page.reload();
     await waitForPath(page, '/home', 20_000);
-    await waitForMapIdle(page);
-    assert.ok(
-      seen.styles.some((url) => url.includes('v=e2e-2026.2')),
-      `the new style was asked for: ${seen.styles.join(', ')}`,
+    await eventually(
+      () => seen.styles.some((url) => url.includes('v=e2e-2026.2')),
+      'the new style was asked for',
     );
+    await waitForMapIdle(page);
     assert.ok(
       !seen.styles.some((url) => url.includes('v=sim-2025.1')),
       `no old style after the reload: ${seen.styles.join(', ')}`,
@@ -184,8 +193,8 @@ describe('the map status banner', () => {
     await banner.waitFor({ state: 'detached', timeout: 10_000 });
     // the first retry waits 2 s
     assert.ok(Date.now() - shownAt > 1_000, 'the retry came after its delay');
+    await eventually(() => seen.tiles.length > 0, 'tiles were fetched after the retry');
     await waitForMapIdle(page);
-    assert.ok(seen.tiles.length > 0);
     assert.ok((await mapColourCount(page)) >= 4);
   });
 });
