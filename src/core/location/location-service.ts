@@ -12,7 +12,7 @@ import type {
   LocationPlatform,
   PositionListener,
   PositionWatch,
-} from '@/core/platform/location';
+} from '@/core/platform/location-types';
 import { debugLog } from '@/core/utils/debug-log';
 import { describeError as describeCaught } from '@/core/utils/structured-log';
 
@@ -22,7 +22,7 @@ import {
   locationReadinessMessages,
   unknownLocationErrorMessage,
 } from './location-readiness';
-import { isTimeLimitError, withTimeLimit } from './time-limit';
+import { isTimeLimitError, withTimeLimit } from '@/core/utils/time-limit';
 
 export const locationTimeLimits = {
   serviceCheckMs: 5_000,

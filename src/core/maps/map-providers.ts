@@ -4,7 +4,7 @@
 
 import { createAppRuntimeConfig } from '@/config/runtime-config';
 import { readBuildSetting } from '@/core/platform/build-settings';
-import { createStyleFileStore } from '@/core/platform/disk-cache';
+import { createStyleFileStore } from '@/core/platform/style-file-store';
 import { createUrlLauncher } from '@/core/platform/url-launcher';
 import { defineService } from '@/core/service-container';
 

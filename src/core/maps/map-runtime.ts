@@ -2,11 +2,12 @@
 // gateway, the start-up bootstrap, the style manifest and the style caches.
 
 import type { AppRuntimeConfig, MapStyleSource } from '@/config/runtime-config';
+import type { StyleFileStore } from '@/core/platform/style-file-store-types';
 
 import type { MapHttpClient } from './map-http-client';
 import { MapRuntimeBootstrap } from './map-runtime-bootstrap';
 import { MapServiceManager } from './map-service-manager';
-import { MapStyleDiskCache, type StyleFileStore } from './map-style-disk-cache';
+import { MapStyleDiskCache } from './map-style-disk-cache';
 import type { LoadedMapStyle } from './map-style-document';
 import { MapStyleLoadRegistry } from './map-style-load-registry';
 import { MapStyleLoader } from './map-style-loader';

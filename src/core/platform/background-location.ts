@@ -7,7 +7,7 @@
 import * as ExpoLocation from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type { GeoPosition, LocationAccuracyLevel } from './location';
+import type { GeoPosition, LocationAccuracyLevel } from './location-types';
 import { expoAccuracyOf, geoPositionOf } from './location-expo';
 
 export const backgroundLocationTaskName = 'movira-driver-background-location';

@@ -2,7 +2,7 @@
 
 import * as ExpoLocation from 'expo-location';
 
-import type { GeoPosition, LocationAccuracyLevel, LocationPermission } from './location';
+import type { GeoPosition, LocationAccuracyLevel, LocationPermission } from './location-types';
 import { geoPositionFromCoords } from './geo-position';
 
 const _accuracy: Readonly<Record<LocationAccuracyLevel, ExpoLocation.LocationAccuracy>> = {

@@ -6,7 +6,7 @@
 
 import * as ExpoLocation from 'expo-location';
 
-import { TimeLimitError } from '@/core/location/time-limit';
+import { TimeLimitError } from '@/core/utils/time-limit';
 
 import type {
   GeoPosition,
@@ -16,7 +16,7 @@ import type {
   PositionListener,
   PositionStreamRequest,
   PositionWatch,
-} from './location';
+} from './location-types';
 import { geoPositionFromCoords } from './geo-position';
 
 const _geolocationTimeout = 3;

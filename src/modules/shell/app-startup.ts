@@ -1,4 +1,4 @@
-import { applySystemBarStyle, lockPortrait } from '@/core/platform/system-chrome';
+import { systemChrome } from '@/core/platform/system-chrome';
 import {
   appRuntimeConfigProvider,
   createServices,
@@ -21,8 +21,8 @@ export function startApp(): Promise<AppServices> {
   started ??= (async () => {
     const services = createServices();
     await runStartupSequence({
-      lockPortrait,
-      applySystemBarStyle,
+      lockPortrait: systemChrome.lockPortrait,
+      applySystemBarStyle: systemChrome.applySystemBarStyle,
       initStorage: () => services.read(storageServiceProvider).init(),
       initNotifications: () => services.read(notificationServiceProvider).init(),
       initLocationForegroundTask,

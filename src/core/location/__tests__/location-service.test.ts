@@ -1,4 +1,4 @@
-import type { GeoPosition, LocationPermission } from '@/core/platform/location';
+import type { GeoPosition, LocationPermission } from '@/core/platform/location-types';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
 
 import { LocationReadiness, LocationServiceException } from '../location-readiness';
@@ -7,7 +7,7 @@ import {
   LocationService,
   type PositionStreamOptions,
 } from '../location-service';
-import { TimeLimitError } from '../time-limit';
+import { TimeLimitError } from '@/core/utils/time-limit';
 
 const hcmc = fakePosition(10.7769, 106.7009);
 const nearby = fakePosition(10.78, 106.7);

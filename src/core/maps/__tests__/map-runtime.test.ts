@@ -1,5 +1,5 @@
 import { createAppRuntimeConfig } from '@/config/runtime-config';
-import { FakeStyleFileStore } from '@/core/platform/disk-cache.fake';
+import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
 
 import { DriverMapState } from '../driver-map-state';
 import type { MapHttpClient } from '../map-http-client';

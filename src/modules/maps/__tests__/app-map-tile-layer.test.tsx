@@ -6,7 +6,7 @@ import { driverMapStateProvider, mapRuntimeProvider } from '@/core/maps/map-prov
 import { createMapRuntime } from '@/core/maps/map-runtime';
 import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
 import type { MapHttpClient } from '@/core/maps/map-http-client';
-import { FakeStyleFileStore } from '@/core/platform/disk-cache.fake';
+import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
 import { recordedCameraMoves } from '@/core/platform/map-view.fake';
 import { createServiceContainer } from '@/core/service-container';
 import { ServicesProvider } from '@/core/services-context';

@@ -1,8 +1,5 @@
-import type { StyleFileStore } from '@/core/maps/map-style-disk-cache';
-
-import { createMemoryStyleFileStore } from './disk-cache.fake';
-
-export type { StyleFileStore } from '@/core/maps/map-style-disk-cache';
+import { MemoryStyleFileStore } from './memory-style-file-store';
+import type { StyleFileStore } from './style-file-store-types';
 
 // Browsers keep the style copies in Cache Storage under made-up same-origin
 // addresses. Where it is missing (an insecure origin) the copies last only
@@ -30,7 +27,7 @@ function _cacheStorage(): CacheStorageLike | undefined {
 
 export function createStyleFileStore(): StyleFileStore {
   const storage = _cacheStorage();
-  if (storage === undefined) return createMemoryStyleFileStore();
+  if (storage === undefined) return new MemoryStyleFileStore();
   const cache = () => storage.open(_cacheName);
   const read = async (name: string): Promise<Uint8Array> => {
     const response = await (await cache()).match(_keyPrefix + name);

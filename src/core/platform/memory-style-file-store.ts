@@ -1,9 +1,11 @@
-import type { StyleFileStore } from '@/core/maps/map-style-disk-cache';
+import type { StyleFileStore } from './style-file-store-types';
 
-/** Files in memory; tests read `files` and can make writes fail. */
-export class FakeStyleFileStore implements StyleFileStore {
+/**
+ * Style files kept in memory for the life of the page: what a browser without
+ * Cache Storage (an insecure origin) gets.
+ */
+export class MemoryStyleFileStore implements StyleFileStore {
   readonly files = new Map<string, Uint8Array>();
-  failWrites = false;
 
   async exists(name: string): Promise<boolean> {
     return this.files.has(name);
@@ -20,11 +22,6 @@ export class FakeStyleFileStore implements StyleFileStore {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
     this.files.set(name, bytes.slice());
   }
-}
-
-export function createMemoryStyleFileStore(): StyleFileStore {
-  return new FakeStyleFileStore();
 }

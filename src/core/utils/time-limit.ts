@@ -1,7 +1,7 @@
 // A wait with a deadline. The work itself is not cancelled (platform calls
 // cannot be); only the caller stops waiting for it.
 
-import { rejectAfter } from '@/core/utils/deadline';
+import { rejectAfter } from './deadline';
 
 /** A wait that ran out of time, whether ours or the platform's own limit. */
 export class TimeLimitError extends Error {

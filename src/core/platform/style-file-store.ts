@@ -1,8 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { StyleFileStore } from '@/core/maps/map-style-disk-cache';
-
-export type { StyleFileStore } from '@/core/maps/map-style-disk-cache';
+import type { StyleFileStore } from './style-file-store-types';
 
 // Style copies live in the app's cache directory: the system may clear it
 // when storage runs low, which only costs one download.
