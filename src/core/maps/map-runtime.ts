@@ -23,8 +23,8 @@ export interface MapRuntimeDeps {
   readonly log?: (line: string) => void;
 }
 
+/** Built around the app's configuration object, which it reads and never replaces. */
 export interface MapRuntime {
-  readonly config: AppRuntimeConfig;
   readonly mapServiceManager: MapServiceManager;
   readonly bootstrap: MapRuntimeBootstrap;
   readonly manifestCache: MapStyleManifestCache;
@@ -92,7 +92,6 @@ export function createMapRuntime(deps: MapRuntimeDeps): MapRuntime {
   };
 
   return {
-    config,
     mapServiceManager,
     bootstrap,
     manifestCache,

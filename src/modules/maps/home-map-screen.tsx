@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locationServiceProvider } from '@/core/location/location-providers';
+import { driverMapStateProvider, locationServiceProvider } from '@/core/services';
 import type { DriverMapState } from '@/core/maps/driver-map-state';
-import { driverMapStateProvider } from '@/core/maps/map-providers';
 import { MapMarker, type MapCameraChange, type MapViewController } from '@/core/platform/map-view';
 import { useService } from '@/core/services-context';
 

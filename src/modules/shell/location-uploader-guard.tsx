@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { AvailabilityState } from '@/core/availability/availability-state';
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
-import { useOrderOffersFollowAvailability } from '@/core/data/sources/order-sources';
 import {
+  availabilityControllerProvider,
   driverLocationUploaderProvider,
   locationForegroundServiceProvider,
-} from '@/core/location/location-providers';
+} from '@/core/services';
+import { useOrderOffersFollowAvailability } from '@/core/data/sources/order-sources';
 import type { ServiceContainer } from '@/core/service-container';
 import { useService, useServices } from '@/core/services-context';
 

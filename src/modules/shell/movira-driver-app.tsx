@@ -8,7 +8,7 @@ import type { AppServices } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
 import { AppColors, SelectionHapticProvider, SnackBarProvider, textStyle, useAppFonts } from '@/ui';
 
-import { startApp } from './app-startup';
+import { startApp } from '@/core/startup/app-startup';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { RedirectGuard } from './redirect-guard';
 import { ShellStrings } from './strings';

@@ -5,18 +5,22 @@
 import { ApiClientService, type JsonMap } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import {
+  apiClientServiceProvider,
   availabilityControllerProvider,
+  createServices,
   driverAttendanceCheckInControllerProvider,
-} from '@/core/availability/availability-providers';
+  driverLocationUploaderProvider,
+  locationServiceProvider,
+  storageServiceProvider,
+  override,
+} from '@/core/services';
 import { activeOrderProvider } from '@/core/data/sources/order-sources';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
-import { apiClientServiceProvider, createServices, storageServiceProvider } from '@/core/services';
 import { simulatorForSuite } from '@/test-support/simulator-fixture';
 import { StorageService } from '@/core/session/storage-service';
 
-import { driverLocationUploaderProvider, locationServiceProvider } from '../location-providers';
 import { LocationService } from '../location-service';
 
 jest.mock('expo-local-authentication', () => ({
@@ -40,11 +44,11 @@ async function signedInServices() {
   });
   await storage.init();
   const platform = new FakeLocationPlatform();
-  const services = createServices({
-    [storageServiceProvider.name]: storage,
-    [apiClientServiceProvider.name]: new ApiClientService(storage, suite.sim.apiBaseUrl),
-    [locationServiceProvider.name]: new LocationService({ platform, log: () => undefined }),
-  });
+  const services = createServices(
+    override(storageServiceProvider, storage),
+    override(apiClientServiceProvider, new ApiClientService(storage, suite.sim.apiBaseUrl)),
+    override(locationServiceProvider, new LocationService({ platform, log: () => undefined })),
+  );
   return { services, platform };
 }
 

@@ -2,13 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppRuntimeConfig } from '@/config/runtime-config';
-import { driverMapStateProvider, mapRuntimeProvider } from '@/core/maps/map-providers';
+import {
+  appRuntimeConfigProvider,
+  driverMapStateProvider,
+  mapRuntimeProvider,
+} from '@/core/services';
 import { createMapRuntime } from '@/core/maps/map-runtime';
 import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
 import type { MapHttpClient } from '@/core/maps/map-http-client';
 import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
 import { recordedCameraMoves } from '@/core/platform/map-view.fake';
-import { createServiceContainer } from '@/core/service-container';
+import { createServiceContainer, override } from '@/core/service-container';
 import { ServicesProvider } from '@/core/services-context';
 
 import { HomeMapScreen } from '../home-map-screen';
@@ -45,15 +49,19 @@ async function setUp(styleAnswers: ('fail' | 'ok')[]) {
         : { status: 503, body: new Uint8Array(0) };
     },
   };
+  const config = createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined));
   const runtime = createMapRuntime({
-    config: createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined)),
+    config,
     http,
     styleFiles: new FakeStyleFileStore(),
     log: () => undefined,
   });
   // start-up has read the manifest before any map is shown
   await runtime.manifestCache.ensureLoaded();
-  const services = createServiceContainer({ [mapRuntimeProvider.name]: runtime });
+  const services = createServiceContainer(
+    override(appRuntimeConfigProvider, config),
+    override(mapRuntimeProvider, runtime),
+  );
   let push: ((position: { latitude: number; longitude: number }) => void) | undefined;
   const feed: PositionFeed = (onPosition) => {
     push = onPosition;

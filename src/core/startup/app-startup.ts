@@ -1,18 +1,19 @@
+// Start-up of the process, top to bottom: the service container, then each
+// step in the fixed order `runStartupSequence` keeps (with its time limits).
+
 import { systemChrome } from '@/core/platform/system-chrome';
 import {
   appRuntimeConfigProvider,
   createServices,
+  locationForegroundServiceProvider,
+  mapRuntimeProvider,
   notificationServiceProvider,
   storageServiceProvider,
   type AppServices,
 } from '@/core/services';
-import {
-  configureMapRuntime,
-  ensureStyleManifestLoaded,
-  initLocationForegroundTask,
-} from '@/core/startup/startup-seams';
-import { runStartupSequence } from '@/core/startup/startup-sequence';
 import { debugLog } from '@/core/utils/debug-log';
+
+import { runStartupSequence } from './startup-sequence';
 
 let started: Promise<AppServices> | undefined;
 
@@ -25,15 +26,18 @@ export function startApp(): Promise<AppServices> {
       applySystemBarStyle: systemChrome.applySystemBarStyle,
       initStorage: () => services.read(storageServiceProvider).init(),
       initNotifications: () => services.read(notificationServiceProvider).init(),
-      initLocationForegroundTask,
+      initLocationForegroundTask: () =>
+        services.read(locationForegroundServiceProvider).initLocationForegroundTask(),
       configureMapRuntime: () => {
         // The first read of the build settings: a bad one stops start-up here.
         const config = services.read(appRuntimeConfigProvider);
         config.resolveApiBaseUrl();
         config.socketUrl();
-        configureMapRuntime();
+        services.read(mapRuntimeProvider).bootstrap.configure();
       },
-      ensureStyleManifestLoaded,
+      // A failure reaches the sequence, which goes on without the manifest.
+      ensureStyleManifestLoaded: () =>
+        services.read(mapRuntimeProvider).manifestCache.ensureLoaded(),
       log: (line) => debugLog('Movira', line),
     });
     return services;
