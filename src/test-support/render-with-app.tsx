@@ -20,6 +20,7 @@ import {
   override,
 } from '@/core/services';
 import type { RouteExtra } from '@/core/router/route-arguments';
+import type { AppHref } from '@/core/router/route-table';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
 import { SnackBarProvider } from '@/ui';
@@ -55,10 +56,10 @@ export class FakeBackendClient implements ApiRequester {
 
 export class RecordingRouter implements AppRouter {
   readonly calls: string[] = [];
-  go(path: string, extra?: RouteExtra) {
+  go(path: AppHref, extra?: RouteExtra) {
     this.calls.push(`go ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
   }
-  push(path: string, extra?: RouteExtra) {
+  push(path: AppHref, extra?: RouteExtra) {
     this.calls.push(`push ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
   }
   pop() {
