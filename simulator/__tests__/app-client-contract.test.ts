@@ -1,6 +1,7 @@
 // The app's own HTTP client and endpoint layer against the simulator: what the
 // app reads after normalisation must not depend on the wire shape of an order.
 
+import { driverStepStatuses } from '@/contracts';
 import { ApiClientService } from '@/core/api/api-client-service';
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
@@ -93,14 +94,7 @@ describe('the trip through the app client', () => {
     expect((await backend.acceptOrder(orderId)).success).toBe(true);
     const active = await backend.getActiveOrder();
     expect(String(active?.id)).toBe(orderId);
-    for (const status of [
-      'arriving_pickup',
-      'arrived_pickup',
-      'picked_up',
-      'delivering',
-      'arriving_dropoff',
-      'completed',
-    ]) {
+    for (const status of driverStepStatuses) {
       const reply = await backend.progressOrder({
         orderId,
         status,

@@ -1,3 +1,5 @@
+import { driverStepStatuses } from '@/contracts';
+
 import { startHarness, type Harness } from '../testing/contract-harness';
 
 let h: Harness;
@@ -14,14 +16,7 @@ beforeEach(async () => {
 
 afterAll(() => h.close());
 
-const steps = [
-  'arriving_pickup',
-  'arrived_pickup',
-  'picked_up',
-  'delivering',
-  'arriving_dropoff',
-  'completed',
-] as const;
+const steps = driverStepStatuses;
 
 async function offer(body: Record<string, unknown> = {}): Promise<string> {
   const reply = await h.admin('/offers', body);

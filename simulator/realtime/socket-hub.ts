@@ -5,11 +5,10 @@
 
 import type { Server as HttpServer } from 'node:http';
 
-import { RealtimeEvents } from '@/contracts';
+import { isPlainObject, RealtimeEvents } from '@/contracts';
 import { Server, type Socket } from 'socket.io';
 
 import { AccountService } from '../auth/account-service';
-import { isPlainObject } from '../http/request-readers';
 import {
   driverRoom,
   orderRoom,

@@ -3,6 +3,8 @@
 
 import { io, type Socket } from 'socket.io-client';
 
+import { isPlainObject } from '@/contracts';
+
 import { startSimulator, type RunningSimulator } from '../server';
 import type { SimulatorOptions } from '../settings';
 
@@ -45,9 +47,7 @@ export const testSettings: SimulatorOptions = {
 };
 
 function _asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isPlainObject(value) ? { ...value } : {};
 }
 
 export async function startHarness(options: SimulatorOptions = {}): Promise<Harness> {

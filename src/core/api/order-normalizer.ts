@@ -2,6 +2,8 @@
 // different envelope keys per endpoint. Every order is normalised here once,
 // right after the reply arrives, so screens only ever read the flat keys.
 
+import { isPlainObject, type PlainObject } from '@/contracts';
+
 /** The server's order object plus the flat keys filled in below. */
 export type DriverOrderRecord = Readonly<Record<string, unknown>>;
 
@@ -10,15 +12,10 @@ export const orderDetailEnvelopeKeys: readonly string[] = ['order'];
 export const availableOrdersEnvelopeKeys: readonly string[] = ['orders', 'availableOrders'];
 export const historyEnvelopeKeys: readonly string[] = ['orders', 'history'];
 
-type JsonObject = Readonly<Record<string, unknown>>;
+type JsonObject = PlainObject;
 
 /** A plain JSON object: not an array, not null, not a class instance. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  // Any realm's Object.prototype (its own prototype is null), or none at all.
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
+export const isJsonObject: (value: unknown) => value is JsonObject = isPlainObject;
 
 /** Own keys only: an inherited "constructor" or a polluted prototype is not server data. */
 export function ownField(object: JsonObject, key: string): unknown {
