@@ -18,10 +18,10 @@ import { activeOrderProvider } from '@/core/data/sources/order-sources';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
-import { simulatorForSuite } from '@/test-support/simulator-fixture';
 import { StorageService } from '@/core/session/storage-service';
 
-import { LocationService } from '../location-service';
+import { simulatorForSuite } from '../../../simulator/testing/simulator-fixture';
+import { LocationService } from '@/core/location/location-service';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),
@@ -53,7 +53,7 @@ async function signedInServices() {
 }
 
 async function demoDriverState(): Promise<JsonMap> {
-  const state = await suite.admin.get('/__sim/state');
+  const state = (await suite.admin('/state', undefined, 'GET')).body;
   const drivers = state.drivers as JsonMap[];
   return drivers.find((driver) => driver.id === state.demoDriverId) ?? {};
 }
@@ -72,7 +72,7 @@ it('uploads positions that name the active order the data source loaded', async 
   await expect(services.read(availabilityControllerProvider).setOnline()).resolves.toEqual({
     state: 'online',
   });
-  const offer = await suite.admin.post('/__sim/offers', {});
+  const offer = (await suite.admin('/offers', {})).body;
   const orderId = String(offer.orderId);
   await backend.acceptOrder(orderId);
   await activeOrderProvider.fetch(services);
@@ -105,7 +105,7 @@ it('records an unavailable check on a phone without enrolled biometrics', async 
 
 it('fails the check-in when the server refuses the record', async () => {
   const { services } = await signedInServices();
-  await suite.admin.post('/__sim/faults', {
+  await suite.admin('/faults', {
     mode: 'fail',
     status: 500,
     path: '/api/drivers/attendance',

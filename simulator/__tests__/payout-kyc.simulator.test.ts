@@ -1,21 +1,14 @@
-import { startHarness, type Harness } from '../testing/contract-harness';
-
-let h: Harness;
-let token: string;
+import { simulatorForSuite } from '../testing/simulator-fixture';
 
 const maxBytes = 2048;
 
-beforeAll(async () => {
-  // A small KYC limit keeps the size cases quick; the rule is the same at 5 MB.
-  h = await startHarness({ kycMaxBytes: maxBytes, demo: { balance: 200_000 } });
-});
+// A small KYC limit keeps the size cases quick; the rule is the same at 5 MB.
+const h = simulatorForSuite({ kycMaxBytes: maxBytes, demo: { balance: 200_000 } });
+let token: string;
 
 beforeEach(async () => {
-  await h.admin('/reset');
   token = await h.demoToken();
 });
-
-afterAll(() => h.close());
 
 const balance = async (): Promise<number> =>
   ((await h.api('GET', '/drivers/profile', { token })).body.driver as { balance: number }).balance;
@@ -190,15 +183,12 @@ describe('KYC documents', () => {
 });
 
 describe('the default limit of 5 MB', () => {
-  let big: Harness;
+  const big = simulatorForSuite();
   let bigToken: string;
 
-  beforeAll(async () => {
-    big = await startHarness();
+  beforeEach(async () => {
     bigToken = await big.demoToken();
   });
-
-  afterAll(() => big.close());
 
   it.each([
     [5 * 1024 * 1024, 200],

@@ -1,14 +1,11 @@
-import { startHarness, type Harness } from '../testing/contract-harness';
+import { simulatorForSuite } from '../testing/simulator-fixture';
 
-let h: Harness;
+const h = simulatorForSuite();
 let token: string;
 
-beforeAll(async () => {
-  h = await startHarness();
+beforeEach(async () => {
   token = await h.demoToken();
 });
-
-afterAll(() => h.close());
 
 describe('the success envelope', () => {
   it('puts "success": true beside the documented keys', async () => {
@@ -88,8 +85,6 @@ describe('malformed input', () => {
       headers: { 'Content-Type': 'application/json' },
     });
     expect(reply.body).toMatchObject({ success: true });
-    await h.admin('/reset');
-    token = await h.demoToken();
   });
 });
 
@@ -245,13 +240,12 @@ describe('the admin endpoints', () => {
     expect(response.status).toBe(status);
   });
 
-  it('are gone when switched off', async () => {
-    const off = await startHarness({ adminEnabled: false });
-    try {
+  describe('switched off', () => {
+    const off = simulatorForSuite({ adminEnabled: false });
+
+    it('are gone', async () => {
       expect((await off.admin('/reset')).status).toBe(404);
-    } finally {
-      await off.close();
-    }
+    });
   });
 });
 

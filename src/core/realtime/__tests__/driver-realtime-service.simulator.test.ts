@@ -6,7 +6,7 @@
 import { request as httpRequest } from 'node:http';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 
-import { startSimulator, type RunningSimulator } from '../../../../simulator';
+import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 import { DriverRealtimeService, type GeneralNotifier } from '../driver-realtime-service';
 import type { EventStream } from '../event-stream';
 import {
@@ -84,7 +84,7 @@ async function nextOf<T>(stream: EventStream<T>, timeoutMs = 5_000): Promise<T> 
 
 const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
 
-let sim: RunningSimulator;
+const suite = simulatorForSuite({ chatBotEnabled: false, demo: { historyOrders: 0 } });
 let relay: Relay;
 
 // node:http rather than fetch: the test environment swaps fetch for Expo's own.
@@ -114,12 +114,12 @@ function httpJson(
 }
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  return (await httpJson('POST', `${sim.origin}${path}`, body)).body;
+  return (await httpJson('POST', `${suite.sim.origin}${path}`, body)).body;
 }
 
 async function demoToken(): Promise<string> {
-  const { phone, password } = sim.settings.demo;
-  const reply = await httpJson('POST', `${sim.apiBaseUrl}/auth/driver/login`, {
+  const { phone, password } = suite.sim.settings.demo;
+  const reply = await httpJson('POST', `${suite.sim.apiBaseUrl}/auth/driver/login`, {
     identifier: phone,
     password,
   });
@@ -131,7 +131,7 @@ async function acceptedOrder(token: string): Promise<string> {
   const orderId = String((await post('/__sim/offers', {})).orderId);
   const reply = await httpJson(
     'PATCH',
-    `${sim.apiBaseUrl}/drivers/order/${orderId}/accept`,
+    `${suite.sim.apiBaseUrl}/drivers/order/${orderId}/accept`,
     {},
     token,
   );
@@ -140,7 +140,7 @@ async function acceptedOrder(token: string): Promise<string> {
 }
 
 async function connectedSockets(): Promise<number> {
-  const { body } = await httpJson('GET', `${sim.origin}/__sim/state`);
+  const { body } = await httpJson('GET', `${suite.sim.origin}/__sim/state`);
   return typeof body.sockets === 'number' ? body.sockets : -1;
 }
 
@@ -181,29 +181,15 @@ function harness(initialToken: string) {
 let current: ReturnType<typeof harness> | undefined;
 
 beforeAll(async () => {
-  sim = await startSimulator(
-    {
-      port: 0,
-      scenariosEnabled: false,
-      inboxIntervalMs: 0,
-      chatBotEnabled: false,
-      demo: { historyOrders: 0 },
-    },
-    {},
-  );
-  relay = await startRelay(sim.port);
+  relay = await startRelay(suite.sim.port);
 });
 
-afterEach(async () => {
+afterEach(() => {
   current?.service.disconnect();
   current = undefined;
-  await post('/__sim/reset', {});
 });
 
-afterAll(async () => {
-  await relay.close();
-  await sim.close();
-});
+afterAll(() => relay.close());
 
 async function connectedHarness() {
   const token = await demoToken();

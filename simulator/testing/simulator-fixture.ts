@@ -1,5 +1,10 @@
-// A simulator on a free port plus small HTTP and socket helpers, for the
-// contract tests (they use real HTTP and socket.io-client, nothing in-process).
+// The one simulator fixture of every simulator-backed suite (`*.simulator.test.ts`),
+// the app's and the simulator's own: a simulator on a free port with quiet,
+// fast settings, reset before every test, and small HTTP and socket helpers
+// that speak real HTTP (node:http, so it works under any test environment) and
+// socket.io-client, nothing in-process.
+
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { io, type Socket } from 'socket.io-client';
 
@@ -10,7 +15,8 @@ import type { SimulatorOptions } from '../settings';
 
 export interface ApiReply {
   readonly status: number;
-  readonly headers: Headers;
+  /** lower-case names */
+  readonly headers: IncomingHttpHeaders;
   /** the parsed JSON body (undefined when the body is empty or not JSON) */
   readonly body: Record<string, unknown>;
   readonly text: string;
@@ -50,6 +56,26 @@ function _asObject(value: unknown): Record<string, unknown> {
   return isPlainObject(value) ? { ...value } : {};
 }
 
+function _send(
+  method: string,
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  body: string | undefined,
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A simulator of its own, for a test that starts and stops it itself. */
 export async function startHarness(options: SimulatorOptions = {}): Promise<Harness> {
   const sim = await startSimulator(
     { ...testSettings, ...options, demo: { ...testSettings.demo, ...options.demo } },
@@ -69,15 +95,14 @@ export async function startHarness(options: SimulatorOptions = {}): Promise<Harn
       body = JSON.stringify(options.body);
       headers['Content-Type'] ??= 'application/json';
     }
-    const response = await fetch(url, { method, headers, body });
-    const text = await response.text();
+    const { status, headers: replyHeaders, text } = await _send(method, url, headers, body);
     let parsed: unknown;
     try {
       parsed = text === '' ? undefined : JSON.parse(text);
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, headers: response.headers, body: _asObject(parsed), text };
+    return { status, headers: replyHeaders, body: _asObject(parsed), text };
   };
 
   const harness: Harness = {
@@ -125,6 +150,39 @@ export async function startHarness(options: SimulatorOptions = {}): Promise<Harn
     },
   };
   return harness;
+}
+
+/**
+ * One simulator for the enclosing `describe` (or the file): started before its
+ * first test, reset before every test, closed after the last. Read it only
+ * inside tests and hooks.
+ */
+export function simulatorForSuite(options: SimulatorOptions = {}): Harness {
+  let running: Harness | undefined;
+  beforeAll(async () => {
+    running = await startHarness(options);
+  });
+  beforeEach(async () => {
+    if (!running?.sim.settings.adminEnabled) return;
+    const reset = await running.admin('/reset');
+    if (reset.status !== 200) throw new Error(`simulator reset failed: ${reset.text}`);
+  });
+  afterAll(() => running?.close());
+  const current = (): Harness => {
+    if (!running) throw new Error('the simulator is only there inside tests and hooks');
+    return running;
+  };
+  return {
+    get sim() {
+      return current().sim;
+    },
+    api: (...args) => current().api(...args),
+    admin: (...args) => current().admin(...args),
+    demoToken: () => current().demoToken(),
+    newDriver: (suffix) => current().newDriver(suffix),
+    connect: (auth) => current().connect(auth),
+    close: () => current().close(),
+  };
 }
 
 function hashCode(text: string): number {

@@ -6,14 +6,13 @@ import { ApiClientService } from '@/core/api/api-client-service';
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 
-import { startHarness, type Harness } from '../testing/contract-harness';
+import { simulatorForSuite } from '../testing/simulator-fixture';
 
-let h: Harness;
+const h = simulatorForSuite();
 let token: string | undefined;
 let backend: DriverBackendService;
 
 beforeAll(async () => {
-  h = await startHarness();
   const client = new ApiClientService({ getAccessToken: async () => token }, h.sim.apiBaseUrl, {
     timeoutMs: 5000,
   });
@@ -21,13 +20,10 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await h.admin('/reset');
   const demo = h.sim.settings.demo;
   token = undefined;
   token = String((await backend.login(demo.phone, demo.password)).token);
 });
-
-afterAll(() => h.close());
 
 const pickup = { lat: 10.7745, lng: 106.7003, address: '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh' };
 const dropoff = {

@@ -2,7 +2,7 @@ import { RealtimeEvents, WsDriverDispatchUpdatedEvent } from '@/contracts';
 import { normalizeDriverOrder } from '@/core/api/order-normalizer';
 
 import { distanceMeters } from '../maps/geo-math';
-import { connected, recordEvents, startHarness, type Harness } from '../testing/contract-harness';
+import { connected, recordEvents, startHarness, type Harness } from '../testing/simulator-fixture';
 
 let h: Harness;
 

@@ -1,20 +1,13 @@
 import { driverStepStatuses } from '@/contracts';
 
-import { startHarness, type Harness } from '../testing/contract-harness';
+import { simulatorForSuite } from '../testing/simulator-fixture';
 
-let h: Harness;
+const h = simulatorForSuite();
 let token: string;
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
 beforeEach(async () => {
-  await h.admin('/reset');
   token = await h.demoToken();
 });
-
-afterAll(() => h.close());
 
 const steps = driverStepStatuses;
 

@@ -9,20 +9,17 @@ import { bridgeRowIndexes, cityBounds, streetSpacingDeg } from '../maps/city-lay
 import { distanceMeters } from '../maps/geo-math';
 import { requireEsmPackage } from '../maps/esm-packages';
 import { riverLngAt } from '../maps/street-network';
-import { startHarness, type Harness } from '../testing/contract-harness';
+import { simulatorForSuite } from '../testing/simulator-fixture';
 
 const { VectorTile } = requireEsmPackage<typeof VectorTileModule>('@mapbox/vector-tile');
 const { PbfReader } = requireEsmPackage<typeof PbfModule>('pbf');
 
-let h: Harness;
+const h = simulatorForSuite();
 let facade: string;
 
 beforeAll(async () => {
-  h = await startHarness();
   facade = `${h.sim.apiBaseUrl}/public/maps`;
 });
-
-afterAll(() => h.close());
 
 function tileOf(lat: number, lng: number, z: number): { x: number; y: number } {
   const n = 2 ** z;

@@ -12,20 +12,14 @@ import {
   connected,
   nextEvent,
   recordEvents,
-  startHarness,
-  type Harness,
-} from '../testing/contract-harness';
+  simulatorForSuite,
+} from '../testing/simulator-fixture';
 
-let h: Harness;
+const h = simulatorForSuite();
 let token: string;
 let socket: Socket;
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
 beforeEach(async () => {
-  await h.admin('/reset');
   token = await h.demoToken();
   socket = h.connect({ token });
   await connected(socket);
@@ -34,8 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   socket.disconnect();
 });
-
-afterAll(() => h.close());
 
 const settle = (ms = 60): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
