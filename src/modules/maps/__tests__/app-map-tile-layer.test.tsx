@@ -92,24 +92,24 @@ describe('the home map', () => {
   it('shows the not-ready banner after a failed style and hides it once the retry succeeds', async () => {
     await setUp(['fail', 'ok']);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText(MapTileLayerTexts.notReady)).toBeTruthy();
+    expect(screen.getByText(MapTileLayerTexts.notReady)).toBeOnTheScreen();
     expect(screen.getByTestId('map-status-banner').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('home-map').props.accessibilityHint).toBe('map style: none');
 
     await act(() => jest.advanceTimersByTimeAsync(2_000));
-    expect(screen.queryByTestId('map-status-banner')).toBeNull();
+    expect(screen.queryByTestId('map-status-banner')).not.toBeOnTheScreen();
     expect(screen.getByTestId('home-map').props.accessibilityHint).toBe('map style: document');
   });
 
   it('draws no marker before the first fix, then follows the driver with the camera', async () => {
     const { services, push } = await setUp(['ok']);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.queryByTestId('driver-location-marker')).toBeNull();
+    expect(screen.queryByTestId('driver-location-marker')).not.toBeOnTheScreen();
 
     const position = { latitude: 10.7769, longitude: 106.7009 };
     act(() => push(position));
-    expect(screen.getByTestId('driver-location-marker')).toBeTruthy();
-    expect(screen.queryByTestId('driver-location-pulse')).toBeNull();
+    expect(screen.getByTestId('driver-location-marker')).toBeOnTheScreen();
+    expect(screen.queryByTestId('driver-location-pulse')).not.toBeOnTheScreen();
     expect(recordedCameraMoves).toEqual([{ center: position, zoom: 16, offset: { x: 0, y: 120 } }]);
     expect(services.read(driverMapStateProvider).hasCenteredOnce).toBe(true);
   });

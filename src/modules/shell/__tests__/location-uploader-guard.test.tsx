@@ -85,7 +85,7 @@ function renderGuard(initial: AvailabilityState) {
 
 it('renders the page unchanged', () => {
   renderGuard('offline');
-  expect(screen.getByText('trang chủ')).toBeTruthy();
+  expect(screen.getByText('trang chủ')).toBeOnTheScreen();
 });
 
 it('applies the state once at mount, so an app restarted while online resumes reporting', async () => {
