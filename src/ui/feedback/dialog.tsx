@@ -181,45 +181,47 @@ function DialogView({
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
         />
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={options.title}
-          accessibilityViewIsModal
-          style={styles.surface}
-        >
-          {options.icon !== undefined ? (
-            <View style={styles.icon}>
-              <MoviraIcon
-                icon={options.icon}
-                size={24}
-                color={options.iconColor ?? AppColors.secondary}
-              />
-            </View>
-          ) : null}
-          {options.title !== undefined ? (
-            <Text role="heading" style={[styles.title, centred ? styles.centred : null]}>
-              {options.title}
-            </Text>
-          ) : null}
-          {options.message !== undefined ? (
-            <Text style={styles.message}>{options.message}</Text>
-          ) : null}
-          {content !== undefined && content !== null ? (
-            <View style={styles.content}>{content}</View>
-          ) : null}
-          {options.buttons.length > 0 ? (
-            <View style={styles.actions}>
-              {options.buttons.map((button, index) => (
-                <DialogActionButton
-                  key={`${index}-${button.label}`}
-                  button={button}
-                  onPress={() => answer(button.value)}
+        <View style={styles.centre}>
+          <View
+            testID={testID}
+            role="dialog"
+            aria-modal
+            aria-label={options.title}
+            accessibilityViewIsModal
+            style={styles.surface}
+          >
+            {options.icon !== undefined ? (
+              <View style={styles.icon}>
+                <MoviraIcon
+                  icon={options.icon}
+                  size={24}
+                  color={options.iconColor ?? AppColors.secondary}
                 />
-              ))}
-            </View>
-          ) : null}
+              </View>
+            ) : null}
+            {options.title !== undefined ? (
+              <Text role="heading" style={[styles.title, centred ? styles.centred : null]}>
+                {options.title}
+              </Text>
+            ) : null}
+            {options.message !== undefined ? (
+              <Text style={styles.message}>{options.message}</Text>
+            ) : null}
+            {content !== undefined && content !== null ? (
+              <View style={styles.content}>{content}</View>
+            ) : null}
+            {options.buttons.length > 0 ? (
+              <View style={styles.actions}>
+                {options.buttons.map((button, index) => (
+                  <DialogActionButton
+                    key={`${index}-${button.label}`}
+                    button={button}
+                    onPress={() => answer(button.value)}
+                  />
+                ))}
+              </View>
+            ) : null}
+          </View>
         </View>
       </Animated.View>
     </Modal>
@@ -265,12 +267,15 @@ function DialogActionButton({
 }
 
 const styles = StyleSheet.create({
-  root: {
+  root: { flex: 1 },
+  // taps beside the surface reach the barrier under it
+  centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
+    pointerEvents: 'box-none',
   },
   barrier: { backgroundColor: BARRIER },
   surface: {
