@@ -19,6 +19,7 @@ function _copyWithSelection(text: string): boolean {
   const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   document.body.appendChild(area);
   try {
+    area.focus();
     area.select();
     area.setSelectionRange(0, text.length);
     return document.execCommand('copy');

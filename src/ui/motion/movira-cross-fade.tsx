@@ -87,31 +87,27 @@ export function MoviraCrossFade({
 
   const ms = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
 
+  // One keyed list: a layer that starts leaving keeps its instance (and the
+  // state of its content) instead of being mounted afresh.
+  const shown = [...layers.leaving, layers.current];
   return (
     <View testID={testID} style={style}>
-      {layers.leaving.map((layer) => (
-        <FadingLayer
-          key={layer.id}
-          id={layer.id}
-          opacity={layer.opacity}
-          target={0}
-          durationMs={ms}
-          easing={leavingEasing}
-          onFaded={removeLeaving}
-        >
-          {layer.content}
-        </FadingLayer>
-      ))}
-      <FadingLayer
-        key={layers.current.id}
-        id={layers.current.id}
-        opacity={layers.current.opacity}
-        target={1}
-        durationMs={ms}
-        easing={switchInCurve}
-      >
-        {children}
-      </FadingLayer>
+      {shown.map((layer) => {
+        const leaving = layer !== layers.current;
+        return (
+          <FadingLayer
+            key={layer.id}
+            id={layer.id}
+            opacity={layer.opacity}
+            target={leaving ? 0 : 1}
+            durationMs={ms}
+            easing={leaving ? leavingEasing : switchInCurve}
+            onFaded={leaving ? removeLeaving : undefined}
+          >
+            {leaving ? layer.content : children}
+          </FadingLayer>
+        );
+      })}
     </View>
   );
 }
