@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { createImagePicker, ImagePickerMessages } from '../image-picker';
-import { base64Of, imageBytes, type ImageHead } from './image-fixtures';
+import { base64Of, imageBytes, type ImageHead } from '@/test-support/image-fixtures';
 
 const mockFiles = new Map<string, string>();
 

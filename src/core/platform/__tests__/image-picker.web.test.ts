@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { createImagePicker, ImagePickerMessages } from '../image-picker.web';
-import { base64Of, imageBytes, type ImageHead } from './image-fixtures';
+import { base64Of, imageBytes, type ImageHead } from '@/test-support/image-fixtures';
 
 type Chooser = (input: HTMLInputElement) => void;
 
