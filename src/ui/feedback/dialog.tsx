@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoviraIcon, type MoviraIconName } from '../controls/movira-icon';
 import { Curves } from '../motion/curves';
@@ -204,12 +204,15 @@ function DialogView({
                 {options.title}
               </Text>
             ) : null}
-            {options.message !== undefined ? (
-              <Text style={styles.message}>{options.message}</Text>
-            ) : null}
-            {content !== undefined && content !== null ? (
-              <View style={styles.content}>{content}</View>
-            ) : null}
+            {/* a long text scrolls between the fixed title and buttons */}
+            <ScrollView style={styles.body} bounces={false}>
+              {options.message !== undefined ? (
+                <Text style={styles.message}>{options.message}</Text>
+              ) : null}
+              {content !== undefined && content !== null ? (
+                <View style={styles.content}>{content}</View>
+              ) : null}
+            </ScrollView>
             {options.buttons.length > 0 ? (
               <View style={styles.actions}>
                 {options.buttons.map((button, index) => (
@@ -303,6 +306,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
+  body: { flexGrow: 0, flexShrink: 1 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
