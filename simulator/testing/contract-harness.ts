@@ -1,6 +1,8 @@
 // A simulator on a free port plus small HTTP and socket helpers, for the
 // contract tests (they use real HTTP and socket.io-client, nothing in-process).
 
+import { request as httpRequest } from 'node:http';
+
 import { io, type Socket } from 'socket.io-client';
 
 import { startSimulator, type RunningSimulator } from '../server';
@@ -20,12 +22,19 @@ export interface RequestOptions {
   /** sent as is, instead of a JSON body */
   readonly rawBody?: string;
   readonly headers?: Record<string, string>;
+  /** raw() only: the address to connect to (default 127.0.0.1) */
+  readonly host?: string;
 }
 
 export interface Harness {
   readonly sim: RunningSimulator;
   api(method: string, path: string, options?: RequestOptions): Promise<ApiReply>;
   admin(path: string, body?: unknown, method?: string): Promise<ApiReply>;
+  /**
+   * Sends the request target exactly as written (fetch would resolve "." and
+   * ".." itself), e.g. "/api/%64rivers/hot-zones".
+   */
+  raw(method: string, target: string, options?: RequestOptions): Promise<ApiReply>;
   /** signs the demo driver in and returns the token */
   demoToken(): Promise<string>;
   /** registers a fresh driver and returns its token and driver object */
@@ -80,8 +89,44 @@ export async function startHarness(options: SimulatorOptions = {}): Promise<Harn
     return { status: response.status, headers: response.headers, body: _asObject(parsed), text };
   };
 
+  const raw = (method: string, target: string, options: RequestOptions = {}): Promise<ApiReply> =>
+    new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+      if (options.token) headers.Authorization = `Bearer ${options.token}`;
+      const outgoing = httpRequest(
+        { host: options.host ?? '127.0.0.1', port: sim.port, method, path: target, headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let parsed: unknown;
+            try {
+              parsed = text === '' ? undefined : JSON.parse(text);
+            } catch {
+              parsed = undefined;
+            }
+            const replyHeaders = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (typeof value === 'string') replyHeaders.set(name, value);
+            }
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: replyHeaders,
+              body: _asObject(parsed),
+              text,
+            });
+          });
+          response.on('error', reject);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(options.rawBody);
+    });
+
   const harness: Harness = {
     sim,
+    raw,
     api: (method, path, options) => request(method, `${sim.apiBaseUrl}${path}`, options),
     admin: (path, body, method = 'POST') =>
       request(method, `${sim.origin}/__sim${path}`, body === undefined ? {} : { body }),
