@@ -18,6 +18,11 @@ const phoneModules = [
   ['@maplibre/maplibre-react-native', 'MoviraMapView from @/core/platform/map-view'],
   ['maplibre-gl', 'MoviraMapView from @/core/platform/map-view'],
   ['expo-haptics', 'haptics from @/core/platform/haptics'],
+  ['expo-clipboard', 'clipboardProvider (createClipboard from @/core/platform/clipboard)'],
+  [
+    'expo-image-picker',
+    'imagePickerProvider (createImagePicker from @/core/platform/image-picker)',
+  ],
   ['expo-linking', 'createUrlLauncher from @/core/platform/url-launcher'],
   ['expo-screen-orientation', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-navigation-bar', 'systemChrome from @/core/platform/system-chrome'],

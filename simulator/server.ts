@@ -25,6 +25,7 @@ import { failure } from './http/envelope';
 import { installErrorHandling } from './http/error-handler';
 import { installJsonBodyParser } from './http/json-body-parser';
 import { bindServers, closeServer } from './http/loopback-listener';
+import { canonicalUrl, refuseUndecodablePath } from './http/request-path';
 import { sharedMapData } from './maps/map-data';
 import { registerMapRoutes } from './maps/map-routes';
 import { SocketHub } from './realtime/socket-hub';
@@ -62,11 +63,15 @@ async function _buildApp(ctx: SimContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit,
+    // The router and every guard see one spelling of the path (see request-path).
+    rewriteUrl: (request) => canonicalUrl(request.url ?? '/') ?? request.url ?? '/',
+    routerOptions: { caseSensitive: false },
     // Malformed URLs and the like are answered in the envelope too.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send(failure('Đường dẫn hoặc yêu cầu không hợp lệ.'));
     },
   });
+  app.addHook('onRequest', refuseUndecodablePath);
   installJsonBodyParser(app, bodyLimit);
   installErrorHandling(app);
   await app.register(cors, {

@@ -1,5 +1,5 @@
 // /__sim/: the backend side of end-to-end tests. Loopback clients only, and
-// only while the setting allows it.
+// only while the setting allows it; the guard reads the decoded path.
 
 import { isOrderStatus } from '@/contracts';
 import type { FastifyInstance } from 'fastify';
@@ -24,6 +24,7 @@ import {
 import { driverRoom, orderRoom } from '../realtime/realtime-publisher';
 import { toWireOrder } from '../domain/order-wire';
 import type { PlaceRequest } from '../domain/order-factory';
+import { isAdminUrl } from './admin-path';
 import { faultModes } from './fault-injector';
 
 const reservedEvents = new Set([
@@ -70,7 +71,7 @@ function _order(ctx: SimContext, orderId: string) {
 
 export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__sim')) return;
+    if (!isAdminUrl(request.url)) return;
     if (!ctx.settings.adminEnabled) {
       await reply.code(404).send(failure('Không tìm thấy đường dẫn yêu cầu.'));
       return;

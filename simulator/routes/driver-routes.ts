@@ -110,7 +110,9 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: SimContext): voi
     return ok({ earnings: { ...summary, balance: driver.balance, currency: 'VND' } });
   });
 
-  app.get('/api/drivers/hot-zones', async () =>
-    ok({ zones: hotZonesAt(Date.now(), ctx.settings.timeZoneOffsetMinutes) }),
-  );
+  app.get('/api/drivers/hot-zones', async (request) => {
+    // Nothing here is per driver, but no driver route is open on its own.
+    signedInDriver(request);
+    return ok({ zones: hotZonesAt(Date.now(), ctx.settings.timeZoneOffsetMinutes) });
+  });
 }

@@ -28,12 +28,19 @@ export interface RequestOptions {
   /** sent as is, instead of a JSON body */
   readonly rawBody?: string;
   readonly headers?: Record<string, string>;
+  /** raw() only: the address to connect to (default 127.0.0.1) */
+  readonly host?: string;
 }
 
 export interface Harness {
   readonly sim: RunningSimulator;
   api(method: string, path: string, options?: RequestOptions): Promise<ApiReply>;
   admin(path: string, body?: unknown, method?: string): Promise<ApiReply>;
+  /**
+   * Sends the request target exactly as written (fetch would resolve "." and
+   * ".." itself), e.g. "/api/%64rivers/hot-zones".
+   */
+  raw(method: string, target: string, options?: RequestOptions): Promise<ApiReply>;
   /** signs the demo driver in and returns the token */
   demoToken(): Promise<string>;
   /** registers a fresh driver and returns its token and driver object */
@@ -105,8 +112,40 @@ export async function startHarness(options: SimulatorOptions = {}): Promise<Harn
     return { status, headers: replyHeaders, body: _asObject(parsed), text };
   };
 
+  const raw = (method: string, target: string, options: RequestOptions = {}): Promise<ApiReply> =>
+    new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+      if (options.token) headers.Authorization = `Bearer ${options.token}`;
+      const outgoing = httpRequest(
+        { host: options.host ?? '127.0.0.1', port: sim.port, method, path: target, headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let parsed: unknown;
+            try {
+              parsed = text === '' ? undefined : JSON.parse(text);
+            } catch {
+              parsed = undefined;
+            }
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: _asObject(parsed),
+              text,
+            });
+          });
+          response.on('error', reject);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(options.rawBody);
+    });
+
   const harness: Harness = {
     sim,
+    raw,
     api: (method, path, options) => request(method, `${sim.apiBaseUrl}${path}`, options),
     admin: (path, body, method = 'POST') =>
       request(method, `${sim.origin}/__sim${path}`, body === undefined ? {} : { body }),
@@ -177,6 +216,7 @@ export function simulatorForSuite(options: SimulatorOptions = {}): Harness {
       return current().sim;
     },
     api: (...args) => current().api(...args),
+    raw: (...args) => current().raw(...args),
     admin: (...args) => current().admin(...args),
     demoToken: () => current().demoToken(),
     newDriver: (suffix) => current().newDriver(suffix),

@@ -26,9 +26,12 @@ import { createFetchMapHttpClient } from '@/core/maps/map-http-client';
 import { createMapRuntime } from '@/core/maps/map-runtime';
 import { NavigationLauncher } from '@/core/maps/navigation-launcher';
 import { NotificationService } from '@/core/notifications/notification-service';
+import { createAppLifecycle } from '@/core/platform/app-lifecycle';
 import { createBiometrics } from '@/core/platform/biometrics';
 import { readBuildSetting } from '@/core/platform/build-settings';
+import { createClipboard } from '@/core/platform/clipboard';
 import { createForegroundServicePlatform } from '@/core/platform/foreground-service';
+import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocationPlatform } from '@/core/platform/location';
 import { createLocalNotifications } from '@/core/platform/notifications';
 import { openPreferenceStore } from '@/core/platform/preferences';
@@ -59,6 +62,14 @@ export { override } from '@/core/service-container';
 export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(() =>
   createAppRuntimeConfig(readBuildSetting),
 );
+
+// ---- Phone facilities that screens reach directly ----------------------------
+
+export const clipboardProvider = defineService(() => createClipboard());
+
+export const imagePickerProvider = defineService(() => createImagePicker());
+
+export const appLifecycleProvider = defineService(() => createAppLifecycle());
 
 // ---- Session, backend, realtime --------------------------------------------
 

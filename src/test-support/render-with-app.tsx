@@ -23,7 +23,7 @@ import type { RouteExtra } from '@/core/router/route-arguments';
 import type { AppHref } from '@/core/router/route-table';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
-import { SnackBarProvider } from '@/ui';
+import { DialogProvider, SnackBarProvider } from '@/ui';
 
 export interface RecordedRequest {
   readonly method: 'GET' | 'POST' | 'PATCH';
@@ -106,7 +106,9 @@ export async function renderWithApp(
       }}
     >
       <ServicesProvider services={services} queryClient={createAppQueryClient()}>
-        <SnackBarProvider>{ui}</SnackBarProvider>
+        <SnackBarProvider>
+          <DialogProvider>{ui}</DialogProvider>
+        </SnackBarProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );

@@ -3,4 +3,5 @@ export interface Haptics {
   selection(): void;
   heavyImpact(): void;
   mediumImpact(): void;
+  lightImpact(): void;
 }

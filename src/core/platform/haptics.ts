@@ -11,4 +11,5 @@ export const haptics: Haptics = {
   selection: () => ignore(ExpoHaptics.selectionAsync()),
   heavyImpact: () => ignore(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy)),
   mediumImpact: () => ignore(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)),
+  lightImpact: () => ignore(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
 };

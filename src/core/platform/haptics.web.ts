@@ -5,4 +5,5 @@ export const haptics: Haptics = {
   selection: () => undefined,
   heavyImpact: () => undefined,
   mediumImpact: () => undefined,
+  lightImpact: () => undefined,
 };
