@@ -14,9 +14,6 @@ export const historyEnvelopeKeys: readonly string[] = ['orders', 'history'];
 
 type JsonObject = PlainObject;
 
-/** A plain JSON object: not an array, not null, not a class instance. */
-export const isJsonObject: (value: unknown) => value is JsonObject = isPlainObject;
-
 /** Own keys only: an inherited "constructor" or a polluted prototype is not server data. */
 export function ownField(object: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
@@ -39,7 +36,7 @@ function isPresent(value: unknown): boolean {
 
 /** A shallow string-keyed copy when the value is an object; absent otherwise. */
 export function mapOrNull(value: unknown): Record<string, unknown> | undefined {
-  if (!isJsonObject(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(value)) defineField(copy, key, value[key]);
   return copy;
@@ -53,7 +50,7 @@ export function putIfMissing(record: Record<string, unknown>, key: string, value
 
 /** Has "id" plus one of "status", "pickup", "pickupAddress"; a null value still counts. */
 export function looksLikeOrder(object: unknown): boolean {
-  if (!isJsonObject(object)) return false;
+  if (!isPlainObject(object)) return false;
   const has = (key: string) => Object.prototype.hasOwnProperty.call(object, key);
   return has('id') && (has('status') || has('pickup') || has('pickupAddress'));
 }
@@ -61,7 +58,7 @@ export function looksLikeOrder(object: unknown): boolean {
 function subObject(order: JsonObject, ...keys: readonly string[]): JsonObject | undefined {
   for (const key of keys) {
     const value = ownField(order, key);
-    if (isJsonObject(value)) return value;
+    if (isPlainObject(value)) return value;
   }
   return undefined;
 }
@@ -133,7 +130,7 @@ export function extractOrder(
   reply: unknown,
   keys: readonly string[],
 ): DriverOrderRecord | undefined {
-  if (!isJsonObject(reply)) return undefined;
+  if (!isPlainObject(reply)) return undefined;
   const wrapped = subObject(reply, ...keys);
   if (wrapped) return normalizeDriverOrder(wrapped);
   const data = subObject(reply, 'data');
@@ -158,8 +155,8 @@ export function extractOrderList(
   reply: unknown,
   keys: readonly string[],
 ): readonly DriverOrderRecord[] {
-  if (!isJsonObject(reply)) return [];
+  if (!isPlainObject(reply)) return [];
   const data = subObject(reply, 'data');
   const list = firstList(reply, keys) ?? (data ? firstList(data, keys) : undefined) ?? [];
-  return list.filter(isJsonObject).map((order) => normalizeDriverOrder(order));
+  return list.filter(isPlainObject).map((order) => normalizeDriverOrder(order));
 }
