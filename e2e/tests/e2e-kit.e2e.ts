@@ -165,6 +165,7 @@ describe('the e2e kit', () => {
         `difference ${moved.cost.toFixed(2)} against ${still.toFixed(2)} unmoved`,
     );
     assert.deepEqual(session.errors, []);
+    assert.deepEqual(session.offsite.blocked, [], 'the app asked for nothing off this machine');
   });
 
   it('signs in directly and opens the app signed in', async () => {
