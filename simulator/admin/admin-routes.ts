@@ -118,6 +118,8 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void
       totalAmount: order.totalAmount,
     })),
     faults: ctx.faults.list(),
+    chatBot: { ...ctx.switches.chatBot },
+    endedOrders: { ...ctx.switches.endedOrders },
   }));
 
   app.post('/__sim/reset', async () => {
