@@ -19,7 +19,7 @@ import {
 } from '@/core/services';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
-import { SnackBarProvider } from '@/ui';
+import { DialogProvider, SnackBarProvider } from '@/ui';
 
 export interface RecordedRequest {
   readonly method: 'GET' | 'POST' | 'PATCH';
@@ -91,7 +91,9 @@ export async function renderWithApp(
       }}
     >
       <ServicesProvider services={services} queryClient={createAppQueryClient()}>
-        <SnackBarProvider>{ui}</SnackBarProvider>
+        <SnackBarProvider>
+          <DialogProvider>{ui}</DialogProvider>
+        </SnackBarProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );

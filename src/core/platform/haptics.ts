@@ -9,4 +9,5 @@ export const haptics = {
   selection: () => ignore(Haptics.selectionAsync()),
   heavyImpact: () => ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
   mediumImpact: () => ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
+  lightImpact: () => ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
 };

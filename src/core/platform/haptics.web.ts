@@ -3,4 +3,5 @@ export const haptics = {
   selection: (): void => undefined,
   heavyImpact: (): void => undefined,
   mediumImpact: (): void => undefined,
+  lightImpact: (): void => undefined,
 };

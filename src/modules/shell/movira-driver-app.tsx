@@ -6,7 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { haptics } from '@/core/platform/haptics';
 import type { AppServices } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
-import { AppColors, SelectionHapticProvider, SnackBarProvider, textStyle, useAppFonts } from '@/ui';
+import {
+  AppColors,
+  DialogProvider,
+  SelectionHapticProvider,
+  SnackBarProvider,
+  textStyle,
+  useAppFonts,
+} from '@/ui';
 
 import { startApp } from './app-startup';
 import { LocationUploaderGuard } from './location-uploader-guard';
@@ -57,10 +64,12 @@ export function MoviraDriverApp() {
       <ServicesProvider services={startup.services}>
         <SelectionHapticProvider haptic={haptics.selection}>
           <SnackBarProvider>
-            <RedirectGuard />
-            <LocationUploaderGuard>
-              <Stack screenOptions={{ headerShown: false }} />
-            </LocationUploaderGuard>
+            <DialogProvider>
+              <RedirectGuard />
+              <LocationUploaderGuard>
+                <Stack screenOptions={{ headerShown: false }} />
+              </LocationUploaderGuard>
+            </DialogProvider>
           </SnackBarProvider>
         </SelectionHapticProvider>
       </ServicesProvider>
