@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerAdminRoutes } from './admin/admin-routes';
 import { FaultInjector } from './admin/fault-injector';
+import { RequestLog } from './admin/request-log';
+import { TestSwitches } from './admin/test-switches';
 import { AccountService } from './auth/account-service';
 import { createAuthHook } from './auth/auth-hook';
 import type { SimContext } from './context';
@@ -72,6 +74,8 @@ async function _buildApp(ctx: SimContext): Promise<FastifyInstance> {
     },
   });
   app.addHook('onRequest', refuseUndecodablePath);
+  // Counted before faults and the token check: a refused request was still asked for.
+  app.addHook('onRequest', async (request) => ctx.requestLog.record(request));
   installJsonBodyParser(app, bodyLimit);
   installErrorHandling(app);
   await app.register(cors, {
@@ -113,6 +117,8 @@ export async function startSimulator(
   const random = createRandomSource(settings.seed);
   const accounts = new AccountService(state);
   const isAllowedOrigin = createOriginMatcher(settings.corsOrigins);
+  const switches = new TestSwitches(settings);
+  const requestLog = new RequestLog();
 
   let orders: OrderService | undefined;
   const hub = new SocketHub(
@@ -134,6 +140,7 @@ export async function startSimulator(
     inbox,
     timers,
     random,
+    switches.chatBot,
   );
   const faults = new FaultInjector(timers);
 
@@ -154,6 +161,8 @@ export async function startSimulator(
     realtime: hub,
     scenarios,
     faults,
+    requestLog,
+    switches,
     origin: () => origin,
     isAllowedOrigin,
     reset: async () => {
@@ -161,6 +170,8 @@ export async function startSimulator(
       scenarios.clear();
       orderService.clear();
       faults.clear();
+      requestLog.clear();
+      switches.reset();
       hub.disconnectAll();
       clearState(state, settings.styleBuildVersion);
       random.reseed(settings.seed);

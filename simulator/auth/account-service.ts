@@ -143,6 +143,17 @@ export class AccountService {
     return token;
   }
 
+  /** Ends every session of the driver, as an expired sign-in would; returns how many. */
+  revokeTokens(driverId: string): number {
+    let revoked = 0;
+    for (const [token, owner] of this._state.tokens) {
+      if (owner !== driverId) continue;
+      this._state.tokens.delete(token);
+      revoked += 1;
+    }
+    return revoked;
+  }
+
   driverForToken(token: string | undefined): DriverAccount | undefined {
     if (!token) return undefined;
     const driverId = this._state.tokens.get(token);

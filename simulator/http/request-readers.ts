@@ -69,6 +69,13 @@ export function requiredNumber(
   return value;
 }
 
+export function optionalBoolean(fields: Fields, key: string): boolean | undefined {
+  const value = _own(fields, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`Trường "${key}" phải là true hoặc false.`);
+  return value;
+}
+
 export function optionalObject(fields: Fields, key: string): Fields | undefined {
   const value = _own(fields, key);
   if (value === undefined || value === null) return undefined;
