@@ -3,36 +3,23 @@
 
 import type { Socket } from 'socket.io-client';
 
+import { driverStepStatuses } from '@/contracts';
+
 import {
   connected,
   nextEvent,
   recordEvents,
-  startHarness,
-  type Harness,
-} from '../testing/contract-harness';
+  simulatorForSuite,
+} from '../testing/simulator-fixture';
 
-let h: Harness;
+const h = simulatorForSuite();
 let token: string;
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
 beforeEach(async () => {
-  await h.admin('/reset');
   token = await h.demoToken();
 });
 
-afterAll(() => h.close());
-
-const steps = [
-  'arriving_pickup',
-  'arrived_pickup',
-  'picked_up',
-  'delivering',
-  'arriving_dropoff',
-  'completed',
-] as const;
+const steps = driverStepStatuses;
 
 async function acceptedOrder(): Promise<string> {
   const offer = await h.admin('/offers', { shape: 'nested', serviceType: 'bike_ride' });
@@ -358,13 +345,7 @@ describe('an order that has just ended', () => {
 });
 
 describe('the ended-order start setting', () => {
-  let started: Harness;
-
-  beforeAll(async () => {
-    started = await startHarness({ endedOrderMode: 'once' });
-  });
-
-  afterAll(() => started.close());
+  const started = simulatorForSuite({ endedOrderMode: 'once' });
 
   it('is the mode after every reset', async () => {
     await started.admin('/ended-orders', { mode: 'hide' });
