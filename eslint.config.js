@@ -102,6 +102,23 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      // Node's modules, packages, the app's own (@/), then relative ones; a
+      // blank line between the groups and each group in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/core/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: phoneModulePatterns }],

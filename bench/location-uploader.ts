@@ -19,6 +19,7 @@ import { LocationService } from '@/core/location/location-service';
 import type { LatLng } from '@/core/maps/lat-lng';
 import type { GeoPosition } from '@/core/platform/location-types';
 import { FakeLocationPlatform } from '@/core/platform/location.fake';
+
 import { startChildSimulator, stopChild } from './support/child-simulator';
 
 const driveSeconds = 3_600;

@@ -65,6 +65,10 @@ describe('the lint rules of the house', () => {
     },
   );
 
+  it('wants imports in their groups and in order', () => {
+    expect(messagesOf('modules/fixture/unsorted-imports.ts', 'import/order')).not.toEqual([]);
+  });
+
   it('refuses a promise that is dropped or handed where nothing awaits it', () => {
     const file = 'modules/fixture/drops-a-promise.ts';
     expect(messagesOf(file, '@typescript-eslint/no-floating-promises')).toHaveLength(1);

@@ -1,13 +1,14 @@
+import type * as VectorTileModule from '@mapbox/vector-tile';
+import { validateStyleMin, type StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type * as PbfModule from 'pbf';
+
 import { PolylineDecoder } from '@/core/maps/polyline-decoder';
 import { parseRouteResponse } from '@/core/maps/route-response-parser';
 import { buildRouteUrl } from '@/core/maps/route-url';
-import { validateStyleMin, type StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
-import type * as VectorTileModule from '@mapbox/vector-tile';
-import type * as PbfModule from 'pbf';
 
 import { bridgeRowIndexes, cityBounds, streetSpacingDeg } from '../maps/city-layout';
-import { distanceMeters } from '../maps/geo-math';
 import { requireEsmPackage } from '../maps/esm-packages';
+import { distanceMeters } from '../maps/geo-math';
 import { riverLngAt } from '../maps/street-network';
 import { simulatorForSuite } from '../testing/simulator-fixture';
 

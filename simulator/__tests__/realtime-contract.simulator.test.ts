@@ -1,3 +1,5 @@
+import { io, type Socket } from 'socket.io-client';
+
 import {
   RealtimeEvents,
   WsDriverAssignedEvent,
@@ -6,7 +8,6 @@ import {
   WsDriverOrderUpdatedEvent,
   WsOrderStatusUpdatedEvent,
 } from '@/contracts';
-import { io, type Socket } from 'socket.io-client';
 
 import {
   connected,

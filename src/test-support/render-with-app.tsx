@@ -11,16 +11,16 @@ import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
 import { FakeRealtimeSocket } from '@/core/realtime/realtime-socket.fake';
 import type { AppRouter } from '@/core/router/app-router';
+import type { RouteExtra } from '@/core/router/route-arguments';
+import type { AppHref } from '@/core/router/route-table';
 import {
   appRouterProvider,
   createServices,
   driverBackendServiceProvider,
   driverRealtimeServiceProvider,
-  storageServiceProvider,
   override,
+  storageServiceProvider,
 } from '@/core/services';
-import type { RouteExtra } from '@/core/router/route-arguments';
-import type { AppHref } from '@/core/router/route-table';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
 import { DialogProvider, SnackBarProvider } from '@/ui';

@@ -4,6 +4,11 @@
 // check-in is recorded with a payload the server accepts.
 import { ApiClientService, type JsonMap } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
+import { activeOrderProvider } from '@/core/data/sources/order-sources';
+import { LocationService } from '@/core/location/location-service';
+import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
+import { FakePreferenceStore } from '@/core/platform/preferences.fake';
+import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import {
   apiClientServiceProvider,
   availabilityControllerProvider,
@@ -11,17 +16,12 @@ import {
   driverAttendanceCheckInControllerProvider,
   driverLocationUploaderProvider,
   locationServiceProvider,
-  storageServiceProvider,
   override,
+  storageServiceProvider,
 } from '@/core/services';
-import { activeOrderProvider } from '@/core/data/sources/order-sources';
-import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
-import { FakePreferenceStore } from '@/core/platform/preferences.fake';
-import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import { StorageService } from '@/core/session/storage-service';
 
 import { simulatorForSuite } from '../../../simulator/testing/simulator-fixture';
-import { LocationService } from '@/core/location/location-service';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { apiErrorText } from '@/core/api/api-client-service';
 import { isPlainObject } from '@/contracts';
+import { apiErrorText } from '@/core/api/api-client-service';
 import { ownField } from '@/core/api/order-normalizer';
 
 export const timeoutMessage = 'Kết nối quá lâu. Kiểm tra mạng rồi thử lại.';

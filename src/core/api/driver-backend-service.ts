@@ -1,5 +1,5 @@
-import type { ApiRequester, JsonMap } from '@/core/api/api-client-service';
 import { isPlainObject } from '@/contracts';
+import type { ApiRequester, JsonMap } from '@/core/api/api-client-service';
 import {
   activeOrderEnvelopeKeys,
   availableOrdersEnvelopeKeys,

@@ -4,13 +4,13 @@
 
 import { isAxiosError } from 'axios';
 
+import { isPlainObject } from '@/contracts';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { connectionErrorCodes } from '@/core/api/api-error-message';
 import type { DriverStatusValue } from '@/core/api/driver-backend-service';
-import { isPlainObject } from '@/contracts';
 import { ownField } from '@/core/api/order-normalizer';
-import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 import { ListenerSet } from '@/core/utils/listener-set';
+import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 
 import { availabilityStateFromName, type AvailabilityState } from './availability-state';
 

@@ -3,7 +3,6 @@
 // Never throws: failures are a debug line and no answer.
 
 import { isPlainObject } from '@/contracts';
-
 import { debugLog } from '@/core/utils/debug-log';
 
 import type { LatLng } from './lat-lng';

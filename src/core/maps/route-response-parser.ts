@@ -3,7 +3,6 @@
 // Anything unusable gives undefined; nothing here throws.
 
 import { isPlainObject } from '@/contracts';
-
 import { debugLog } from '@/core/utils/debug-log';
 
 import type { LatLng } from './lat-lng';

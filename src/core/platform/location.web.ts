@@ -8,6 +8,7 @@ import * as ExpoLocation from 'expo-location';
 
 import { TimeLimitError } from '@/core/utils/time-limit';
 
+import { geoPositionFromCoords } from './geo-position';
 import type {
   GeoPosition,
   LocationAccuracyLevel,
@@ -17,7 +18,6 @@ import type {
   PositionStreamRequest,
   PositionWatch,
 } from './location-types';
-import { geoPositionFromCoords } from './geo-position';
 
 const _geolocationTimeout = 3;
 

@@ -1,11 +1,11 @@
+import { isPlainObject } from '@/contracts';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import type { RegisterDriverInput } from '@/core/api/driver-backend-service';
-import { isPlainObject } from '@/contracts';
 import { mapOrNull, ownField } from '@/core/api/order-normalizer';
 import type { StorageService } from '@/core/session/storage-service';
-import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 import { ListenerSet } from '@/core/utils/listener-set';
+import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 
 export const AuthState = {
   initial: 'initial',

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import {
-  activeTripMapStateProvider,
-  driverMapStateProvider,
-  appRuntimeConfigProvider,
-} from '@/core/services';
 import type { MapTileLayerProps } from '@/core/maps/map-tile-layer-controller';
 import { moviraActiveTripMapTiles, moviraDriverHomeMapTiles } from '@/core/maps/map-tile-presets';
+import {
+  activeTripMapStateProvider,
+  appRuntimeConfigProvider,
+  driverMapStateProvider,
+} from '@/core/services';
 import { useService } from '@/core/services-context';
 
 /** The home map's tile layer properties, made once per screen. */

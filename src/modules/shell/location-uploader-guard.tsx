@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { AvailabilityState } from '@/core/availability/availability-state';
+import { useOrderOffersFollowAvailability } from '@/core/data/sources/order-sources';
+import type { ServiceContainer } from '@/core/service-container';
 import {
   availabilityControllerProvider,
   driverLocationUploaderProvider,
   locationForegroundServiceProvider,
 } from '@/core/services';
-import { useOrderOffersFollowAvailability } from '@/core/data/sources/order-sources';
-import type { ServiceContainer } from '@/core/service-container';
 import { useService, useServices } from '@/core/services-context';
 
 /** Online reports positions and keeps the app alive; any other state stops both. */

@@ -2,8 +2,8 @@
 // payouts, news and inbox screens. Signed out, each yields its placeholder
 // without a request (news excepted: it is public).
 
-import type { JsonMap } from '@/core/api/api-client-service';
 import { isPlainObject } from '@/contracts';
+import type { JsonMap } from '@/core/api/api-client-service';
 import { type DriverOrderRecord } from '@/core/api/order-normalizer';
 import {
   driverEarningsLoadErrorMessage,

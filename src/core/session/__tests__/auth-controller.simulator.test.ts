@@ -8,8 +8,8 @@ import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import type { LogRecord } from '@/core/utils/structured-log';
 
-import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 import { startSimulator } from '../../../../simulator';
+import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 import { AuthController, AuthState } from '../auth-controller';
 import { StorageService } from '../storage-service';
 

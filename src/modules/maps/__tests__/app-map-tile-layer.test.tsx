@@ -2,21 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppRuntimeConfig } from '@/config/runtime-config';
+import type { MapHttpClient } from '@/core/maps/map-http-client';
+import { createMapRuntime } from '@/core/maps/map-runtime';
+import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
+import { recordedCameraMoves } from '@/core/platform/map-view.fake';
+import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
+import { createServiceContainer, override } from '@/core/service-container';
 import {
   appRuntimeConfigProvider,
   driverMapStateProvider,
   mapRuntimeProvider,
 } from '@/core/services';
-import { createMapRuntime } from '@/core/maps/map-runtime';
-import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
-import type { MapHttpClient } from '@/core/maps/map-http-client';
-import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
-import { recordedCameraMoves } from '@/core/platform/map-view.fake';
-import { createServiceContainer, override } from '@/core/service-container';
 import { ServicesProvider } from '@/core/services-context';
 
-import { HomeMapScreen } from '../home-map-screen';
 import type { PositionFeed } from '../home-map-position-feed';
+import { HomeMapScreen } from '../home-map-screen';
 
 jest.mock('@/core/platform/map-view', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import

@@ -2,6 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AvailabilityState } from '@/core/availability/availability-state';
+import { DriverLocationUploader } from '@/core/location/driver-location-uploader';
+import { LocationForegroundService } from '@/core/location/location-foreground-service';
+import { LocationService } from '@/core/location/location-service';
+import { FakeForegroundService } from '@/core/platform/foreground-service.fake';
+import { FakeLocationPlatform } from '@/core/platform/location.fake';
 import {
   availabilityControllerProvider,
   createServices,
@@ -9,11 +14,6 @@ import {
   locationForegroundServiceProvider,
   override,
 } from '@/core/services';
-import { DriverLocationUploader } from '@/core/location/driver-location-uploader';
-import { LocationForegroundService } from '@/core/location/location-foreground-service';
-import { LocationService } from '@/core/location/location-service';
-import { FakeLocationPlatform } from '@/core/platform/location.fake';
-import { FakeForegroundService } from '@/core/platform/foreground-service.fake';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 
 import { LocationUploaderGuard } from '../location-uploader-guard';

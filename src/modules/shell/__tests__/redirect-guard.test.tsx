@@ -3,13 +3,13 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createAppRouter } from '@/core/router/app-router';
+import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
 import {
   appRouterProvider,
   authControllerProvider,
   createServices,
   override,
 } from '@/core/services';
-import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
 import { ServicesProvider } from '@/core/services-context';
 import { AuthController } from '@/core/session/auth-controller';
 

@@ -10,8 +10,8 @@ import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import {
   createServices,
   driverBackendServiceProvider,
-  storageServiceProvider,
   override,
+  storageServiceProvider,
 } from '@/core/services';
 import { StorageService } from '@/core/session/storage-service';
 

@@ -1,16 +1,16 @@
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { AvailabilityController } from '@/core/availability/availability-controller';
 import type { AvailabilityState } from '@/core/availability/availability-state';
+import { FakePreferenceStore } from '@/core/platform/preferences.fake';
+import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import {
   activeOrderSnapshotProvider,
   availabilityControllerProvider,
   createServices,
   driverBackendServiceProvider,
-  storageServiceProvider,
   override,
+  storageServiceProvider,
 } from '@/core/services';
-import { FakePreferenceStore } from '@/core/platform/preferences.fake';
-import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import { StorageService } from '@/core/session/storage-service';
 import { FakeBackendClient, type RecordedRequest } from '@/test-support/render-with-app';
 
