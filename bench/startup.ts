@@ -1,0 +1,276 @@
+// Start-up of the web build next to an empty expo-router app built the same
+// way: first text, first contentful paint and the JavaScript a route loads,
+// for "/login" signed out and "/home" signed in (and when its map is idle),
+// on loopback and on a slow mobile profile. Runs alternate between the two
+// apps, each in a fresh browser context (cold cache); figures are medians.
+//
+//   npm run bench:startup
+//   npm run bench:startup -- --runs 5 --app-root /path/to/other/checkout
+//
+// On demand only: it prints figures and ratios and never fails on them.
+
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { sessionKeys } from '@/core/session/storage-service';
+
+import { findChromium } from '../e2e/support/chromium';
+import { startSimulator } from '../simulator';
+import { serveBenchSite, type BenchSite } from './support/compressed-static-server';
+import { writeEmptyExpoApp } from './support/empty-expo-app';
+import { pageMarksScript, type PageMarks } from './support/page-marks';
+
+const projectRoot = resolve(__dirname, '..');
+
+/** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up: a slow mobile link. */
+const throttled = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+type Profile = 'loopback' | 'throttled';
+type Scenario = 'login' | 'home';
+
+interface Sample {
+  firstText: number;
+  fcp: number | undefined;
+  mapIdle: number | undefined;
+  jsRaw: number;
+  jsGzip: number;
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return new Promise<void>((done, fail) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+async function exportWeb(root: string, outDir: string, env: Record<string, string>): Promise<void> {
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    root,
+    { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  );
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Waits until the site has sent nothing new for `quietMs`. */
+async function networkQuiet(site: BenchSite, quietMs: number, limitMs: number): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  let count = site.sent().length;
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    await sleep(100);
+    const now = site.sent().length;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+async function measure(
+  browser: Browser,
+  site: BenchSite,
+  scenario: Scenario,
+  profile: Profile,
+  session: Record<string, string> | undefined,
+  waitForMap: boolean,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    locale: 'vi-VN',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    if (session) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, session);
+    }
+    await context.addInitScript(pageMarksScript);
+    const page = await context.newPage();
+    if (profile === 'throttled') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', throttled);
+    }
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/data/vietnam/')) {
+        page
+          .evaluate(() => {
+            (window as { __benchTilesSeen?: boolean }).__benchTilesSeen = true;
+          })
+          .catch(() => undefined);
+      }
+    });
+    site.resetLog();
+    await page.goto(`${site.origin}/${scenario}`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (map: boolean) => {
+        const marks = (window as { __benchMarks?: PageMarks }).__benchMarks;
+        return marks?.firstText !== undefined && (!map || marks.mapIdle !== undefined);
+      },
+      waitForMap,
+      { timeout: 90_000, polling: 100 },
+    );
+    await networkQuiet(site, 1_000, 20_000);
+    const marks = await page.evaluate(() => ({
+      ...(window as { __benchMarks?: PageMarks }).__benchMarks,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+    let jsRaw = 0;
+    let jsGzip = 0;
+    for (const file of site.sent()) {
+      if (!/\.m?js$/.test(file.path)) continue;
+      jsRaw += file.rawBytes;
+      jsGzip += file.sentBytes;
+    }
+    return {
+      firstText: marks.firstText ?? NaN,
+      fcp: marks.fcp,
+      mapIdle: marks.mapIdle,
+      jsRaw,
+      jsGzip,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '—');
+const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
+const ratio = (a: number, b: number) =>
+  Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '—';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '11' },
+      'app-root': { type: 'string', default: projectRoot },
+      profiles: { type: 'string', default: 'loopback,throttled' },
+      scenarios: { type: 'string', default: 'login,home' },
+    },
+  });
+  const runs = Math.max(1, Number(values.runs));
+  const appRoot = resolve(values['app-root']);
+  const profiles = values.profiles.split(',') as Profile[];
+  const scenarios = values.scenarios.split(',') as Scenario[];
+  const work = mkdtempSync(join(tmpdir(), 'movira-bench-startup-'));
+  const emptyRoot = writeEmptyExpoApp(projectRoot);
+  const simulator = await startSimulator({
+    port: 0,
+    scenariosEnabled: false,
+    chatBotEnabled: false,
+  });
+  const sites: BenchSite[] = [];
+  let browser: Browser | undefined;
+  try {
+    console.log(`building the app (${appRoot}) and the empty expo-router app…`);
+    await exportWeb(appRoot, join(work, 'app'), {
+      MOVIRA_API_BASE_URL: simulator.apiBaseUrl,
+      MOVIRA_BUILD_CHANNEL: 'bench',
+    });
+    await exportWeb(emptyRoot, join(work, 'empty'), {});
+    const app = await serveBenchSite(join(work, 'app'));
+    const empty = await serveBenchSite(join(work, 'empty'));
+    sites.push(app, empty);
+
+    const login = await fetch(new URL('/api/auth/driver/login', simulator.origin), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        identifier: simulator.settings.demo.phone,
+        phone: simulator.settings.demo.phone,
+        password: simulator.settings.demo.password,
+      }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    // Preference values are JSON, as the app writes them.
+    const session = {
+      [sessionKeys.accessToken]: JSON.stringify(token),
+      [sessionKeys.userId]: JSON.stringify('bench'),
+      [sessionKeys.userPhone]: JSON.stringify(simulator.settings.demo.phone),
+      [sessionKeys.isLoggedIn]: JSON.stringify(true),
+    };
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const loadBefore = loadavg();
+    console.log(
+      `load average before: ${loadBefore.map((l) => l.toFixed(2)).join(' ')}; runs: ${runs}`,
+    );
+    const rows: string[] = [];
+    for (const profile of profiles) {
+      for (const scenario of scenarios) {
+        const samples = { app: [] as Sample[], empty: [] as Sample[] };
+        const one = async (which: 'app' | 'empty') => {
+          const site = which === 'app' ? app : empty;
+          const signedIn = scenario === 'home' && which === 'app' ? session : undefined;
+          const waitForMap = scenario === 'home' && which === 'app';
+          samples[which].push(
+            await measure(browser!, site, scenario, profile, signedIn, waitForMap),
+          );
+        };
+        // One pair to warm the browser, then alternate, swapping who goes first.
+        await one('app');
+        await one('empty');
+        for (let i = 0; i < runs; i += 1) {
+          const order = i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
+          for (const which of order) await one(which);
+        }
+        const a = samples.app.slice(1);
+        const e = samples.empty.slice(1);
+        const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key] ?? NaN));
+        rows.push(
+          [
+            `/${scenario} ${profile}`,
+            `  first text   app ${ms(m(a, 'firstText'))}  empty ${ms(m(e, 'firstText'))}  ratio ${ratio(m(a, 'firstText'), m(e, 'firstText'))}`,
+            `  FCP          app ${ms(m(a, 'fcp'))}  empty ${ms(m(e, 'fcp'))}  ratio ${ratio(m(a, 'fcp'), m(e, 'fcp'))}`,
+            `  JS raw       app ${kb(m(a, 'jsRaw'))}  empty ${kb(m(e, 'jsRaw'))}  ratio ${ratio(m(a, 'jsRaw'), m(e, 'jsRaw'))}`,
+            `  JS gzip      app ${kb(m(a, 'jsGzip'))}  empty ${kb(m(e, 'jsGzip'))}  ratio ${ratio(m(a, 'jsGzip'), m(e, 'jsGzip'))}`,
+            ...(scenario === 'home' ? [`  map idle     app ${ms(m(a, 'mapIdle'))}`] : []),
+          ].join('\n'),
+        );
+        console.log(rows[rows.length - 1]);
+      }
+    }
+    const loadAfter = loadavg();
+    console.log(`load average after: ${loadAfter.map((l) => l.toFixed(2)).join(' ')}`);
+  } finally {
+    await browser?.close();
+    await Promise.all(sites.map((site) => site.close()));
+    await simulator.close();
+    rmSync(work, { recursive: true, force: true });
+    rmSync(emptyRoot, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
