@@ -11,7 +11,7 @@ import type { GeoPosition } from '@/core/platform/location-types';
 import { debugLog } from '@/core/utils/debug-log';
 import { describeError } from '@/core/utils/structured-log';
 
-import { geodesicDistanceMeters } from './geodesic-distance';
+import { loadGeodesicDistance, type DistanceMeters } from './geodesic-distance';
 import type { LocationService, PositionSubscription } from './location-service';
 
 export const locationUploadRule = {
@@ -56,6 +56,7 @@ export class DriverLocationUploader {
   private _lastUploadedLatLng: LatLng | undefined;
   private _pending: PendingUpload | undefined;
   private _isUploading = false;
+  private _distanceMeters: DistanceMeters | undefined;
 
   constructor(deps: DriverLocationUploaderDeps) {
     this._locationService = deps.locationService;
@@ -87,6 +88,7 @@ export class DriverLocationUploader {
 
   start(): void {
     if (this._subscription !== undefined) return;
+    this._loadDistance();
     const subscription = this._locationService
       .getPositionStream({
         accuracy: 'high',
@@ -121,6 +123,21 @@ export class DriverLocationUploader {
     this.stop();
   }
 
+  private _loadDistance(): void {
+    if (this._distanceMeters !== undefined) return;
+    loadGeodesicDistance().then(
+      (distance) => {
+        this._distanceMeters = distance;
+        // A position held back while the distance could not be judged gets its turn.
+        const next = this._pending;
+        if (next === undefined || this._isUploading || !this.isStarted) return;
+        this._pending = undefined;
+        this._queueLocationUpload(next.position, next.orderId);
+      },
+      (error: unknown) => this._log(`geodesy not loaded: ${describeError(error).error}`),
+    );
+  }
+
   private _onPosition(position: GeoPosition): void {
     const order = this._readActiveOrder();
     const orderId = order ? trimmedTextField(order, 'id') : undefined;
@@ -129,9 +146,11 @@ export class DriverLocationUploader {
 
   private _queueLocationUpload(position: GeoPosition, orderId: string | undefined): void {
     const last = this._lastUploadedLatLng;
+    const distance = this._distanceMeters;
+    // Until the geodesy has arrived only the 8 s rule sends a later position.
     const moved =
       last === undefined ||
-      geodesicDistanceMeters(last, position) >= locationUploadRule.minMovementM;
+      (distance !== undefined && distance(last, position) >= locationUploadRule.minMovementM);
     const due =
       this._lastUploadAt === undefined ||
       this._now() - this._lastUploadAt >= locationUploadRule.minIntervalMs;

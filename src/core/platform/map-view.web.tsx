@@ -1,6 +1,4 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
-import { Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import type { Map as MapLibreMap, StyleSpecification } from 'maplibre-gl';
 import {
   createContext,
   useContext,
@@ -16,6 +14,7 @@ import { circleRing } from '@/core/maps/geo-circle';
 import { debugLog } from '@/core/utils/debug-log';
 
 import {
+  blankMapBackground,
   blankMapStyle,
   type MapCircleProps,
   type MapMarkerProps,
@@ -27,11 +26,25 @@ import {
 
 export * from './map-view-types';
 
-// Metro rewrites import.meta.url, so MapLibre cannot find its worker next to
-// itself; the install step copies it to the site root.
-setWorkerUrl('/maplibre-gl-worker.mjs');
-
 const _moveMs = 300;
+const _libraryRetryMs = 5_000;
+
+type MapLibrary = typeof import('./maplibre-web');
+
+let _library: Promise<MapLibrary> | undefined;
+
+/**
+ * The map library, its stylesheet and its worker, fetched once on the first
+ * map shown: no other screen pays for them. A failed fetch is tried again by
+ * the next caller.
+ */
+export function loadMapLibrary(): Promise<MapLibrary> {
+  _library ??= import('./maplibre-web').catch((error: unknown) => {
+    _library = undefined;
+    throw error;
+  });
+  return _library;
+}
 
 /** Sources and layers a child draws over the base style. */
 interface Overlay {
@@ -76,6 +89,7 @@ export function MoviraMapView({
   children,
 }: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
+  const [library, setLibrary] = useState<MapLibrary | undefined>(undefined);
   const [handle, setHandle] = useState<WebMapHandle | undefined>(undefined);
   const callbacks = useRef({ onReady, onCameraChanged, onPress, onIdle });
   useEffect(() => {
@@ -85,16 +99,38 @@ export function MoviraMapView({
   const overlays = useRef(new Map<string, Overlay>());
   const camera = useRef(initialCamera);
 
+  // Until the library is here the box shows the blank map's background.
+  useEffect(() => {
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadMapLibrary().then(
+        (loaded) => {
+          if (alive) setLibrary(loaded);
+        },
+        (error: unknown) => {
+          debugLog('Movira', `map library not loaded: ${String(error)}`);
+          if (alive) retry = setTimeout(attempt, _libraryRetryMs);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      alive = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, []);
+
   useEffect(() => {
     const container = containerRef.current;
-    if (container === null) return;
+    if (container === null || library === undefined) return;
     const { center, zoom } = camera.current;
     const apply = (target: MapLibreMap) =>
       target.setStyle(styleRef.current as StyleSpecification | string, {
         diff: true,
         transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
       });
-    const map = new MapLibreMap({
+    const map = new library.Map({
       container,
       style: blankMapStyle as unknown as StyleSpecification,
       center: [center.longitude, center.latitude],
@@ -167,7 +203,7 @@ export function MoviraMapView({
     };
     // The map is made once; later props reach it through the effects below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [library]);
 
   useEffect(() => {
     styleRef.current = mapStyle ?? blankMapStyle;
@@ -183,7 +219,7 @@ export function MoviraMapView({
   }, [handle, minZoom, maxZoom]);
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, styles.blank, style]} testID={testID}>
       <div ref={containerRef} style={_fill} />
       {handle ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -321,5 +357,6 @@ export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  blank: { backgroundColor: blankMapBackground },
   marker: { position: 'absolute' },
 });

@@ -1,7 +1,7 @@
 // The slice of a Socket.IO client the realtime service uses, so tests can hand
 // it a scripted socket instead of a network connection.
 
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 export interface RealtimeSocketOptions {
   readonly transports: readonly string[];
@@ -36,53 +36,124 @@ export interface RealtimeSocket {
 
 export type RealtimeSocketFactory = (url: string, options: RealtimeSocketOptions) => RealtimeSocket;
 
-class _SocketIoHandle implements RealtimeSocket {
-  private readonly _giveUpListeners = new Set<() => void>();
+type SocketIoModule = typeof import('socket.io-client');
 
-  constructor(private readonly _socket: Socket) {}
+let _socketIo: Promise<SocketIoModule> | undefined;
+
+/** socket.io is fetched on the first connection (only a signed-in driver makes one). */
+function _loadSocketIo(): Promise<SocketIoModule> {
+  _socketIo ??= import('socket.io-client').catch((error: unknown) => {
+    _socketIo = undefined;
+    throw error;
+  });
+  return _socketIo;
+}
+
+/**
+ * A Socket.IO socket that exists once the library has arrived. Until then the
+ * handle keeps what it is asked (listeners, emits, connect or disconnect) and
+ * hands it over in order; a library that cannot be fetched counts as a
+ * refused connection that will not be retried by this socket.
+ */
+class _SocketIoHandle implements RealtimeSocket {
+  private _socket: Socket | undefined;
+  private _wantsConnection = false;
+  private _closed = false;
+  private _failure: Error | undefined;
+  private _listeners: [string, RealtimeSocketListener][] = [];
+  private readonly _giveUpListeners = new Set<() => void>();
+  private _queuedEmits: [string, string][] = [];
+
+  constructor(url: string, options: RealtimeSocketOptions) {
+    this._wantsConnection = options.autoConnect;
+    _loadSocketIo().then(
+      ({ io }) =>
+        this._attach(
+          io(url, {
+            ...options,
+            autoConnect: false,
+            transports: [...options.transports],
+            extraHeaders: { ...options.extraHeaders },
+            auth: options.auth ? { ...options.auth } : undefined,
+          }),
+        ),
+      (error: unknown) => this._fail(error),
+    );
+  }
 
   get connected(): boolean {
-    return this._socket.connected;
+    return this._socket?.connected ?? false;
   }
 
   get active(): boolean {
-    return this._socket.active;
+    if (this._socket !== undefined) return this._socket.active;
+    return this._wantsConnection && !this._closed && this._failure === undefined;
   }
 
   on(event: string, listener: RealtimeSocketListener): void {
-    this._socket.on(event, listener);
+    if (this._socket !== undefined) this._socket.on(event, listener);
+    else this._listeners.push([event, listener]);
   }
 
   onReconnectGiveUp(listener: () => void): void {
     this._giveUpListeners.add(listener);
-    this._socket.io.on('reconnect_failed', listener);
+    this._socket?.io.on('reconnect_failed', listener);
   }
 
   emit(event: string, payload: string): void {
-    this._socket.emit(event, payload);
+    if (this._socket !== undefined) this._socket.emit(event, payload);
+    else this._queuedEmits.push([event, payload]);
   }
 
   connect(): void {
-    this._socket.connect();
+    this._closed = false;
+    this._wantsConnection = true;
+    this._socket?.connect();
+    if (this._failure !== undefined) queueMicrotask(() => this._reportFailure());
   }
 
   disconnect(): void {
-    this._socket.disconnect();
+    this._closed = true;
+    this._wantsConnection = false;
+    this._socket?.disconnect();
   }
 
   removeAllListeners(): void {
-    this._socket.removeAllListeners();
-    for (const listener of this._giveUpListeners) this._socket.io.off('reconnect_failed', listener);
+    this._listeners = [];
+    if (this._socket !== undefined) {
+      this._socket.removeAllListeners();
+      for (const listener of this._giveUpListeners)
+        this._socket.io.off('reconnect_failed', listener);
+    }
     this._giveUpListeners.clear();
+  }
+
+  private _attach(socket: Socket): void {
+    this._socket = socket;
+    for (const [event, listener] of this._listeners) socket.on(event, listener);
+    this._listeners = [];
+    for (const listener of this._giveUpListeners) socket.io.on('reconnect_failed', listener);
+    // The client buffers emits until it is connected, as it would have.
+    for (const [event, payload] of this._queuedEmits) socket.emit(event, payload);
+    this._queuedEmits = [];
+    if (this._wantsConnection && !this._closed) socket.connect();
+  }
+
+  private _fail(error: unknown): void {
+    this._failure = error instanceof Error ? error : new Error(String(error));
+    this._queuedEmits = [];
+    this._reportFailure();
+  }
+
+  private _reportFailure(): void {
+    const failure = this._failure;
+    if (failure === undefined || !this._wantsConnection || this._closed) return;
+    for (const [event, listener] of [...this._listeners]) {
+      if (event === 'connect_error') listener(failure);
+    }
+    for (const listener of [...this._giveUpListeners]) listener();
   }
 }
 
 export const createSocketIoSocket: RealtimeSocketFactory = (url, options) =>
-  new _SocketIoHandle(
-    io(url, {
-      ...options,
-      transports: [...options.transports],
-      extraHeaders: { ...options.extraHeaders },
-      auth: options.auth ? { ...options.auth } : undefined,
-    }),
-  );
+  new _SocketIoHandle(url, options);

@@ -1,29 +1,11 @@
-import { BeVietnamPro_400Regular } from '@expo-google-fonts/be-vietnam-pro/400Regular';
-import { BeVietnamPro_500Medium } from '@expo-google-fonts/be-vietnam-pro/500Medium';
-import { BeVietnamPro_600SemiBold } from '@expo-google-fonts/be-vietnam-pro/600SemiBold';
-import { BeVietnamPro_700Bold } from '@expo-google-fonts/be-vietnam-pro/700Bold';
-import { BeVietnamPro_800ExtraBold } from '@expo-google-fonts/be-vietnam-pro/800ExtraBold';
 import { useFonts } from 'expo-font';
 
-import { AppFontFamilies } from './typography';
+import { appFontFaces, type AppFontsState } from './font-faces';
 
-// Only the weights the theme uses are bundled; the package index would pull in all 18 faces.
-const _faces = {
-  [AppFontFamilies[400]]: BeVietnamPro_400Regular,
-  [AppFontFamilies[500]]: BeVietnamPro_500Medium,
-  [AppFontFamilies[600]]: BeVietnamPro_600SemiBold,
-  [AppFontFamilies[700]]: BeVietnamPro_700Bold,
-  [AppFontFamilies[800]]: BeVietnamPro_800ExtraBold,
-};
+export type { AppFontsState } from './font-faces';
 
-export interface AppFontsState {
-  loaded: boolean;
-  /** Set when a face failed to load; text then falls back to the system font. */
-  error: Error | null;
-}
-
-/** Loads the Be Vietnam Pro faces of the theme. */
+/** Loads the Be Vietnam Pro faces of the theme; the root waits for them on the phone. */
 export function useAppFonts(): AppFontsState {
-  const [loaded, error] = useFonts(_faces);
+  const [loaded, error] = useFonts(appFontFaces);
   return { loaded, error };
 }

@@ -7,7 +7,7 @@ import type { GeoPosition } from '@/core/platform/location-types';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
 
 import { DriverLocationUploader } from '../driver-location-uploader';
-import { geodesicDistanceMeters } from '../geodesic-distance';
+import { loadGeodesicDistance } from '../geodesic-distance';
 import { LocationService } from '../location-service';
 
 const start = fakePosition(10.7769, 106.7009, { heading: 90, speed: 8.5 });
@@ -71,7 +71,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('measures with the WGS-84 ellipsoid, rounded to metres', () => {
+it('measures with the WGS-84 ellipsoid, rounded to metres', async () => {
+  const geodesicDistanceMeters = await loadGeodesicDistance();
   expect(geodesicDistanceMeters(start, north(start, 29.4))).toBe(29);
   expect(geodesicDistanceMeters(start, north(start, 29.5))).toBe(30);
   expect(geodesicDistanceMeters(start, north(start, 35))).toBe(35);
