@@ -33,16 +33,37 @@ type MapLibrary = typeof import('./maplibre-web');
 
 let _library: Promise<MapLibrary> | undefined;
 
+// Copied to the site root by the install step, like the worker.
+const _stylesheetUrl = '/maplibre-gl.css';
+const _stylesheetId = 'maplibre-gl-css';
+
+function _loadStylesheet(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const existing = document.getElementById(_stylesheetId);
+    if (existing !== null) existing.remove();
+    const link = document.createElement('link');
+    link.id = _stylesheetId;
+    link.rel = 'stylesheet';
+    link.href = _stylesheetUrl;
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`${_stylesheetUrl} did not load`));
+    document.head.appendChild(link);
+  });
+}
+
 /**
- * The map library, its stylesheet and its worker, fetched once on the first
- * map shown: no other screen pays for them. A failed fetch is tried again by
- * the next caller.
+ * The map library, its stylesheet and its worker, fetched together on the
+ * first map shown: no other screen pays for them. A failed fetch is tried
+ * again by the next caller.
  */
 export function loadMapLibrary(): Promise<MapLibrary> {
-  _library ??= import('./maplibre-web').catch((error: unknown) => {
-    _library = undefined;
-    throw error;
-  });
+  _library ??= Promise.all([import('./maplibre-web'), _loadStylesheet()]).then(
+    ([library]) => library,
+    (error: unknown) => {
+      _library = undefined;
+      throw error;
+    },
+  );
   return _library;
 }
 

@@ -1,8 +1,6 @@
-// The map library of the web build with its stylesheet and worker. Only
-// map-view.web.tsx loads this module, with import(), so the library ships in a
-// chunk of its own that is fetched when a map is first shown.
-
-import 'maplibre-gl/dist/maplibre-gl.css';
+// The map library of the web build. Only map-view.web.tsx loads this module,
+// with import(), so the library ships in a chunk of its own that is fetched
+// when a map is first shown.
 
 import { Map, prewarm, setWorkerUrl } from 'maplibre-gl';
 

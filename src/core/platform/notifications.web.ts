@@ -14,9 +14,13 @@ export function createLocalNotifications(): LocalNotifications {
     // Browsers have no channels; sound and vibration follow the user's settings.
     async ensureChannel() {},
 
+    // The browser's prompt stays open until the user answers it, which may be
+    // never: start-up asks and goes on. `show` reads the answer when it needs it.
     async requestPermission() {
       const api = _api();
-      if (api && api.permission === 'default') await api.requestPermission();
+      if (api && api.permission === 'default') {
+        api.requestPermission().catch(() => undefined);
+      }
     },
 
     async show(notification) {

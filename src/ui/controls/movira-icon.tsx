@@ -1,112 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { moviraIconGlyphs } from './movira-icon-glyphs';
+import { ioniconGlyph, type MoviraIconName } from './movira-icon-roles';
 import { AppColors } from '../theme/colors';
+import { iconFontFamily } from '../theme/font-faces';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-/**
- * Every glyph of the app by its role, as the base name of an Ionicons glyph.
- * The regular weight is the "-outline" variant, the filled weight the base.
- * Add a role here rather than naming a glyph in a screen.
- */
-export const MoviraIcons = {
-  // navigation and structure
-  back: 'chevron-back',
-  forward: 'chevron-forward',
-  chevronDown: 'chevron-down',
-  chevronUp: 'chevron-up',
-  close: 'close',
-  menu: 'menu',
-  more: 'ellipsis-horizontal',
-  home: 'home',
-  grid: 'grid',
-  // feedback and state
-  error: 'alert-circle',
-  warning: 'warning',
-  info: 'information-circle',
-  success: 'checkmark-circle',
-  check: 'checkmark',
-  retry: 'refresh',
-  empty: 'file-tray',
-  time: 'time',
-  calendar: 'calendar',
-  lock: 'lock-closed',
-  shield: 'shield-checkmark',
-  fingerprint: 'finger-print',
-  eye: 'eye',
-  eyeOff: 'eye-off',
-  // account
-  person: 'person',
-  personCircle: 'person-circle',
-  idCard: 'id-card',
-  document: 'document-text',
-  contract: 'reader',
-  rank: 'trophy',
-  star: 'star',
-  medal: 'medal',
-  gift: 'gift',
-  points: 'diamond',
-  notifications: 'notifications',
-  settings: 'settings',
-  support: 'headset',
-  help: 'help-circle',
-  legal: 'newspaper',
-  news: 'megaphone',
-  about: 'information-circle',
-  logout: 'log-out',
-  language: 'language',
-  textSize: 'text',
-  // trip and map
-  car: 'car',
-  bike: 'bicycle',
-  parcel: 'cube',
-  location: 'location',
-  pickup: 'radio-button-on',
-  dropoff: 'flag',
-  navigate: 'navigate',
-  locate: 'locate',
-  map: 'map',
-  layers: 'layers',
-  route: 'git-branch',
-  hotZone: 'flame',
-  speed: 'speedometer',
-  power: 'power',
-  // communication
-  call: 'call',
-  chat: 'chatbubble-ellipses',
-  send: 'send',
-  mail: 'mail',
-  copy: 'copy',
-  share: 'share-social',
-  // money and figures
-  wallet: 'wallet',
-  cash: 'cash',
-  card: 'card',
-  bank: 'business',
-  receipt: 'receipt',
-  stats: 'stats-chart',
-  trendUp: 'trending-up',
-  trendDown: 'trending-down',
-  history: 'list',
-  // media
-  camera: 'camera',
-  image: 'image',
-  upload: 'cloud-upload',
-  add: 'add',
-  remove: 'remove',
-  edit: 'create',
-  trash: 'trash',
-} as const satisfies Record<string, IoniconName>;
-
-export type MoviraIconName = keyof typeof MoviraIcons;
-
-/** The Ionicons glyph for `icon` in the regular (outline) or filled weight. */
-export function ioniconGlyph(icon: MoviraIconName, filled = false): IoniconName {
-  const base = MoviraIcons[icon];
-  return filled ? base : (`${base}-outline` as IoniconName);
-}
+export { ioniconGlyph, MoviraIcons, type MoviraIconName } from './movira-icon-roles';
 
 export interface MoviraIconProps {
   icon: MoviraIconName;
@@ -118,6 +17,12 @@ export interface MoviraIconProps {
   testID?: string;
 }
 
+/** The glyph of `icon` from the app's icon font, as one character. */
+export function iconCharacter(icon: MoviraIconName, filled = false): string {
+  const code = moviraIconGlyphs[ioniconGlyph(icon, filled)];
+  return code === undefined ? '' : String.fromCodePoint(code);
+}
+
 export function MoviraIcon({
   icon,
   size = 24,
@@ -127,14 +32,18 @@ export function MoviraIcon({
   testID,
 }: MoviraIconProps) {
   return (
-    <Ionicons
+    <Text
       testID={testID}
-      name={ioniconGlyph(icon, filled)}
-      size={size}
-      color={color}
-      style={style}
+      selectable={false}
       accessible={false}
       importantForAccessibility="no"
-    />
+      style={[styles.glyph, { fontSize: size, color }, style]}
+    >
+      {iconCharacter(icon, filled)}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -6,6 +6,9 @@ import { BeVietnamPro_800ExtraBold } from '@expo-google-fonts/be-vietnam-pro/800
 
 import { AppFontFamilies } from './typography';
 
+/** The app's icon glyphs (a cut of Ionicons, see scripts/make-icon-font.ts). */
+export const iconFontFamily = 'MoviraIcons';
+
 /** The font files the app ships: asset modules by family name. */
 export type FontFaceFiles = Readonly<Record<string, number>>;
 
@@ -17,6 +20,8 @@ export const appFontFaces: FontFaceFiles = {
   [AppFontFamilies[700]]: BeVietnamPro_700Bold,
   [AppFontFamilies[800]]: BeVietnamPro_800ExtraBold,
 };
+
+export const iconFontFile: number = require('../../../assets/fonts/MoviraIcons.ttf');
 
 export interface AppFontsState {
   loaded: boolean;

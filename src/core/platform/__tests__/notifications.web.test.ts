@@ -52,6 +52,13 @@ describe('createLocalNotifications (browser)', () => {
     expect(undecided.BrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  it('does not wait for a prompt the user leaves open', async () => {
+    const browser = installBrowserNotifications('default');
+    browser.BrowserNotification.requestPermission.mockReturnValue(new Promise(() => undefined));
+    await expect(createLocalNotifications().requestPermission()).resolves.toBeUndefined();
+    expect(browser.BrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
   it('replaces a notification shown again under the same identifier and closes it on click', async () => {
     const browser = installBrowserNotifications('granted');
     const notifications = createLocalNotifications();
