@@ -20,7 +20,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { sessionKeys } from '@/core/session/storage-service';
 
 import { findChromium } from '../e2e/support/chromium';
-import { startSimulator } from '../simulator';
+import { resolveSettings } from '../simulator';
+import { startChildSimulator, stopChild } from './support/child-simulator';
 import { serveBenchSite, type BenchSite } from './support/compressed-static-server';
 import { writeEmptyExpoApp } from './support/empty-expo-app';
 import { pageMarksScript, type PageMarks } from './support/page-marks';
@@ -179,17 +180,15 @@ async function main(): Promise<void> {
   const scenarios = values.scenarios.split(',') as Scenario[];
   const work = mkdtempSync(join(tmpdir(), 'movira-bench-startup-'));
   const emptyRoot = writeEmptyExpoApp(projectRoot);
-  const simulator = await startSimulator({
-    port: 0,
-    scenariosEnabled: false,
-    chatBotEnabled: false,
-  });
+  // The backend runs in a process of its own, as it would on a server.
+  const simulator = await startChildSimulator();
+  const { demo } = resolveSettings({}, process.env);
   const sites: BenchSite[] = [];
   let browser: Browser | undefined;
   try {
     console.log(`building the app (${appRoot}) and the empty expo-router app…`);
     await exportWeb(appRoot, join(work, 'app'), {
-      MOVIRA_API_BASE_URL: simulator.apiBaseUrl,
+      MOVIRA_API_BASE_URL: `${simulator.origin}/api`,
       MOVIRA_BUILD_CHANNEL: 'bench',
     });
     await exportWeb(emptyRoot, join(work, 'empty'), {});
@@ -201,9 +200,9 @@ async function main(): Promise<void> {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        identifier: simulator.settings.demo.phone,
-        phone: simulator.settings.demo.phone,
-        password: simulator.settings.demo.password,
+        identifier: demo.phone,
+        phone: demo.phone,
+        password: demo.password,
       }),
     });
     const { token } = (await login.json()) as { token: string };
@@ -211,7 +210,7 @@ async function main(): Promise<void> {
     const session = {
       [sessionKeys.accessToken]: JSON.stringify(token),
       [sessionKeys.userId]: JSON.stringify('bench'),
-      [sessionKeys.userPhone]: JSON.stringify(simulator.settings.demo.phone),
+      [sessionKeys.userPhone]: JSON.stringify(demo.phone),
       [sessionKeys.isLoggedIn]: JSON.stringify(true),
     };
 
@@ -264,7 +263,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await Promise.all(sites.map((site) => site.close()));
-    await simulator.close();
+    await stopChild(simulator.child);
     rmSync(work, { recursive: true, force: true });
     rmSync(emptyRoot, { recursive: true, force: true });
   }

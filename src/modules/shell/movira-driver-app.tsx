@@ -25,6 +25,13 @@ type Startup =
   | { phase: 'ready'; services: AppServices }
   | { phase: 'failed'; message: string };
 
+// Start-up begins when the root's module loads, so its waits (storage, the
+// style manifest) overlap the router building its tree; the root shows the
+// splash colour until it is done.
+const started = startApp();
+// The root reads the outcome when it mounts; until then a failure is not "unhandled".
+started.catch(() => undefined);
+
 /** The root of the app: start-up, then services, theme, feedback and the router. */
 export function MoviraDriverApp() {
   const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
@@ -32,7 +39,7 @@ export function MoviraDriverApp() {
 
   useEffect(() => {
     let alive = true;
-    startApp().then(
+    started.then(
       (services) => alive && setStartup({ phase: 'ready', services }),
       (error: unknown) =>
         alive &&
