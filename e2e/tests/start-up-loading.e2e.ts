@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { signInThroughLogin } from '../support/sign-in';
+import { resetSimulator } from '../support/simulator-admin';
+
+const welcome = 'Chào mừng tài xế!';
+
+/** What belongs to the map: its library chunk, its worker and its stylesheet. */
+const mapFiles = [
+  { name: 'map library chunk', pattern: /\/_expo\/static\/js\/web\/maplibre-web-[^/]*\.js$/ },
+  { name: 'map worker', pattern: /\/maplibre-gl-worker\.mjs$/ },
+  { name: 'map stylesheet', pattern: /maplibre-gl[^/]*\.css$/ },
+];
+
+/** Every request of the page (its workers' too), by path. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+const fontPaths = (paths: readonly string[]) =>
+  paths.filter((path) => /\.(ttf|woff2?)$/.test(path));
+
+function timesEach(paths: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const path of paths) counts.set(path, (counts.get(path) ?? 0) + 1);
+  return counts;
+}
+
+/** Lets the page settle: nothing new asked for during `quietMs`. */
+async function settled(paths: readonly string[], quietMs = 1_500): Promise<void> {
+  let seen = -1;
+  while (seen !== paths.length) {
+    seen = paths.length;
+    await new Promise((done) => setTimeout(done, quietMs));
+  }
+}
+
+describe('what the first screen loads', () => {
+  let session: AppSession | undefined;
+
+  beforeEach(async () => {
+    await resetSimulator();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('"/login" asks for no map code and for each font file once', async () => {
+    let paths: string[] = [];
+    session = await openApp('/login', { beforeNavigate: (page) => (paths = recordRequests(page)) });
+    const { page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    await settled(paths);
+
+    for (const { name, pattern } of mapFiles) {
+      assert.deepEqual(
+        paths.filter((path) => pattern.test(path)),
+        [],
+        `no ${name} on /login`,
+      );
+    }
+    assert.equal(
+      await page.locator('link[rel="stylesheet"]').count(),
+      0,
+      'no render-blocking link',
+    );
+    const fonts = fontPaths(paths);
+    assert.ok(
+      fonts.some((path) => path.includes('BeVietnamPro_')),
+      `text faces: ${fonts.join(', ')}`,
+    );
+    assert.ok(
+      fonts.some((path) => path.includes('MoviraIcons')),
+      `the icon font: ${fonts.join(', ')}`,
+    );
+    for (const [path, times] of timesEach(fonts))
+      assert.equal(times, 1, `${path} asked ${times} times`);
+    assert.deepEqual(session.errors, []);
+  });
+
+  it('shows the login while the fonts are still on their way', async () => {
+    session = await openApp('/', {});
+    const { context, page } = session;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await context.route(/\.(ttf|woff2?)(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(new URL('/login', page.url()).toString());
+    await page.getByText(welcome).waitFor({ timeout: 10_000 });
+    // Painted in the fallback font (a screenshot would wait for the fonts).
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 5_000 },
+    );
+    assert.notEqual(await page.evaluate(() => document.fonts.status), 'loaded');
+    release();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await saveScreenshot(page, 'login-fonts-loaded');
+  });
+
+  it('fetches the map code once a signed-in driver reaches the home map', async () => {
+    let paths: string[] = [];
+    session = await openApp('/login', { beforeNavigate: (page) => (paths = recordRequests(page)) });
+    const { page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    assert.equal(paths.filter((path) => mapFiles.some((f) => f.pattern.test(path))).length, 0);
+
+    await signInThroughLogin(page);
+    await waitForPath(page, '/home');
+    await page
+      .locator('[data-map-idle="true"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await page.locator('canvas').first().waitFor();
+    for (const { name, pattern } of mapFiles) {
+      assert.equal(paths.filter((path) => pattern.test(path)).length, 1, `the ${name} once`);
+    }
+    await saveScreenshot(page, 'home-map-after-login');
+  });
+});
