@@ -4,13 +4,8 @@
 // (`startApp`); tests build their own and swap services with `override`.
 
 import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
-import {
-  ApiClientService,
-  ApiEnvelopeError,
-  apiFailureFallbackMessage,
-} from '@/core/api/api-client-service';
+import { ApiClientService, requireSuccess } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
-import { ownField } from '@/core/api/order-normalizer';
 import { AvailabilityController } from '@/core/availability/availability-controller';
 import {
   attendanceFreshnessMs,
@@ -131,11 +126,8 @@ export const driverAttendanceCheckInControllerProvider = defineService((c) => {
   return new DriverAttendanceCheckInController({
     authenticator: new LocalAuthDriverAuthenticator(createBiometrics()),
     record: async (event) => {
-      const reply = await backend.recordAttendanceCheckIn(event.toBackendPayload());
       // Only a confirmed record counts as done.
-      if (ownField(reply, 'success') !== true) {
-        throw new ApiEnvelopeError(apiFailureFallbackMessage);
-      }
+      requireSuccess(await backend.recordAttendanceCheckIn(event.toBackendPayload()));
     },
     now: Date.now,
     freshnessMs: attendanceFreshnessMs,
