@@ -16,6 +16,8 @@ export class FakeRealtimeSocket implements RealtimeSocket {
   active = false;
   connectCalls = 0;
   disconnectCalls = 0;
+  /** Plays a server that accepts every handshake, a microtask after `connect`. */
+  acceptsConnections = false;
   readonly emitted: RecordedEmit[] = [];
   private readonly _listeners = new Map<string, RealtimeSocketListener[]>();
   private readonly _giveUpListeners: (() => void)[] = [];
@@ -41,6 +43,11 @@ export class FakeRealtimeSocket implements RealtimeSocket {
   connect(): void {
     this.connectCalls += 1;
     this.active = true;
+    if (this.acceptsConnections) {
+      queueMicrotask(() => {
+        if (this.active && !this.connected) this.acceptConnection();
+      });
+    }
   }
 
   disconnect(): void {
@@ -96,8 +103,12 @@ export class FakeRealtimeSocket implements RealtimeSocket {
 export class FakeRealtimeSocketFactory {
   readonly sockets: FakeRealtimeSocket[] = [];
 
+  /** With `acceptConnections`, every socket it makes connects as soon as asked. */
+  constructor(private readonly _options: { readonly acceptConnections?: boolean } = {}) {}
+
   readonly create: RealtimeSocketFactory = (url, options) => {
     const socket = new FakeRealtimeSocket(url, options);
+    socket.acceptsConnections = this._options.acceptConnections ?? false;
     this.sockets.push(socket);
     return socket;
   };
