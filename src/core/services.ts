@@ -44,6 +44,8 @@ import {
   type ServiceOverride,
 } from '@/core/service-container';
 import { AuthController } from '@/core/session/auth-controller';
+import { DriverSignOut } from '@/core/session/driver-sign-out';
+import { SessionSupervisor } from '@/core/session/session-supervisor';
 import { StorageService } from '@/core/session/storage-service';
 
 export { override } from '@/core/service-container';
@@ -133,6 +135,27 @@ export const driverAttendanceCheckInControllerProvider = defineService((c) => {
     freshnessMs: attendanceFreshnessMs,
   });
 });
+
+// ---- Session level --------------------------------------------------------------
+
+/** The one sign-out of every place that signs out; screens use `useDriverSignOut`. */
+export const driverSignOutProvider = defineService(
+  (c) =>
+    new DriverSignOut({
+      availability: c.read(availabilityControllerProvider),
+      attendance: c.read(driverAttendanceCheckInControllerProvider),
+      auth: c.read(authControllerProvider),
+    }),
+);
+
+/** Reacts to sign-in without any screen asking; started by the root. */
+export const sessionSupervisorProvider = defineService(
+  (c) =>
+    new SessionSupervisor({
+      auth: c.read(authControllerProvider),
+      availability: c.read(availabilityControllerProvider),
+    }),
+);
 
 // ---- Maps ---------------------------------------------------------------------
 

@@ -18,6 +18,7 @@ import {
 
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { RedirectGuard } from './redirect-guard';
+import { SessionSupervision } from './session-supervision';
 import { ShellStrings } from './strings';
 
 type Startup =
@@ -66,6 +67,7 @@ export function MoviraDriverApp() {
           <SnackBarProvider>
             <DialogProvider>
               <RedirectGuard />
+              <SessionSupervision />
               <LocationUploaderGuard>
                 <Stack screenOptions={{ headerShown: false }} />
               </LocationUploaderGuard>
