@@ -148,12 +148,14 @@ export const driverSignOutProvider = defineService(
     }),
 );
 
-/** Reacts to sign-in without any screen asking; started by the root. */
+/** Reacts to sign-in, return to the app and socket drops without any screen asking; started by the root. */
 export const sessionSupervisorProvider = defineService(
   (c) =>
     new SessionSupervisor({
       auth: c.read(authControllerProvider),
       availability: c.read(availabilityControllerProvider),
+      realtime: c.read(driverRealtimeServiceProvider),
+      lifecycle: c.read(appLifecycleProvider),
     }),
 );
 

@@ -76,8 +76,10 @@ export class FakeRealtimeSocket implements RealtimeSocket {
     this._fire('connect');
   }
 
-  refuseConnection(message = 'connect refused'): void {
+  /** The handshake fails; `final` plays the server refusing it (the client stops trying). */
+  refuseConnection(message = 'connect refused', { final = false } = {}): void {
     this.connected = false;
+    if (final) this.active = false;
     this._fire('connect_error', new Error(message));
   }
 
@@ -85,6 +87,13 @@ export class FakeRealtimeSocket implements RealtimeSocket {
   dropConnection(reason = 'transport close'): void {
     this.connected = false;
     this._fire('disconnect', reason);
+  }
+
+  /** The server closes the socket; the client does not come back by itself. */
+  serverDisconnect(): void {
+    this.connected = false;
+    this.active = false;
+    this._fire('disconnect', 'io server disconnect');
   }
 
   giveUpReconnecting(): void {
