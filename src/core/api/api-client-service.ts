@@ -8,6 +8,7 @@ import {
 } from 'axios';
 
 import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { jsonText } from '@/core/utils/json-text';
 
 export type JsonMap = Record<string, unknown>;
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
@@ -95,7 +96,7 @@ export function apiErrorText(value: unknown): string | undefined {
   let text: string | undefined;
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
-  else if (typeof value === 'object' && value !== null) text = JSON.stringify(value);
+  else if (typeof value === 'object' && value !== null) text = jsonText(value);
   const trimmed = text?.trim();
   return trimmed ? trimmed : undefined;
 }
