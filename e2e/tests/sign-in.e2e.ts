@@ -15,11 +15,44 @@ describe('sign-in and registration', () => {
     await session?.close();
   });
 
-  it('sends a signed-out driver from a guarded page to the login', async () => {
-    session = await openApp('/earnings');
-    await waitForPath(session.page, '/login');
+  // Records, in order, each page whose content was ever in the DOM, from the
+  // first byte on: a page that flashes for one frame is caught too.
+  const pageWatch = `window.__pagesSeen = [];
+    new MutationObserver(() => {
+      const seen = window.__pagesSeen;
+      const mark = (name) => {
+        if (!seen.includes(name)) seen.push(name);
+      };
+      if (document.querySelector('[data-testid="not-found-page"]')) mark('not-found');
+      if (document.querySelector('[data-testid="login-identifier"]')) mark('login');
+    }).observe(document, { childList: true, subtree: true });`;
+
+  async function pagesSeen(page: AppSession['page']) {
+    return page.evaluate(() => (window as { __pagesSeen?: string[] }).__pagesSeen);
+  }
+
+  for (const path of ['/earnings', '/%65arnings', '/statistics?range=week']) {
+    it(`never shows a signed-out driver the page at ${path} before the login`, async () => {
+      session = await openApp(path, { initScript: pageWatch });
+      await waitForPath(session.page, '/login');
+      await session.page.getByText('Chào mừng tài xế!').waitFor();
+      assert.deepEqual(await pagesSeen(session.page), ['login']);
+      assert.deepEqual(session.errors, []);
+    });
+  }
+
+  it('the same watch sees the not-found page of an unknown public path', async () => {
+    session = await openApp('/khong-co', { initScript: pageWatch });
+    await session.page.getByText('Trang không tồn tại').waitFor();
+    assert.deepEqual(await pagesSeen(session.page), ['not-found']);
+  });
+
+  it('shows the login with its identifier field focused', async () => {
+    session = await openApp('/login');
     await session.page.getByText('Chào mừng tài xế!').waitFor();
     await saveScreenshot(session.page, 'login');
+    await session.page.getByTestId('login-identifier').click();
+    await saveScreenshot(session.page, 'login-focused');
   });
 
   it('signs the demo driver in and keeps the session across a reload', async () => {

@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { AppColors, SelectionHapticProvider, SnackBarProvider, textStyle, useApp
 
 import { startApp } from './app-startup';
 import { LocationUploaderGuard } from './location-uploader-guard';
-import { RedirectGuard } from './redirect-guard';
+import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { ShellStrings } from './strings';
 
 type Startup =
@@ -59,7 +58,7 @@ export function MoviraDriverApp() {
           <SnackBarProvider>
             <RedirectGuard />
             <LocationUploaderGuard>
-              <Stack screenOptions={{ headerShown: false }} />
+              <GuardedStack />
             </LocationUploaderGuard>
           </SnackBarProvider>
         </SelectionHapticProvider>
