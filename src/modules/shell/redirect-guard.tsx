@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { mayRenderPage, resolveRedirects } from '@/core/router/redirect-rule';
 import { appRouterProvider } from '@/core/router/app-router-provider';
@@ -8,7 +8,7 @@ import { screenPathOf } from '@/core/router/screen-path';
 import { authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useAuthState } from '@/core/session/use-auth-state';
-import { AppColors } from '@/ui';
+import { AppColors, useAppTheme } from '@/ui';
 
 /**
  * Re-runs the redirect rule on every location and every sign-in state change.
@@ -82,7 +82,20 @@ function gatedPage({ route, children }: { route: GatedRoute; children: ReactNode
  * above is on its way.
  */
 export function GuardedStack() {
-  return <Stack screenOptions={{ headerShown: false }} screenLayout={gatedPage} />;
+  const theme = useAppTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+        animation: Platform.select({
+          android: theme.pageTransitions.android,
+          ios: theme.pageTransitions.ios,
+        }),
+      }}
+      screenLayout={gatedPage}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
