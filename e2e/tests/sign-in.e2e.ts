@@ -47,12 +47,27 @@ describe('sign-in and registration', () => {
     assert.deepEqual(await pagesSeen(session.page), ['not-found']);
   });
 
-  it('shows the login with its identifier field focused', async () => {
+  it('shows the login with its identifier field focused, framed by the field alone', async () => {
     session = await openApp('/login');
-    await session.page.getByText('Chào mừng tài xế!').waitFor();
-    await saveScreenshot(session.page, 'login');
-    await session.page.getByTestId('login-identifier').click();
-    await saveScreenshot(session.page, 'login-focused');
+    const { page } = session;
+    await page.getByText('Chào mừng tài xế!').waitFor();
+    await saveScreenshot(page, 'login');
+    await page.getByTestId('login-identifier').click();
+    await page.waitForTimeout(250); // the frame's focus animation
+    await saveScreenshot(page, 'login-focused');
+
+    const look = await page.evaluate(() => {
+      const input = document.querySelector('[data-testid="login-identifier"]') as HTMLElement;
+      const password = document.querySelector('[data-testid="login-password"]') as HTMLElement;
+      const ring = getComputedStyle(input);
+      return {
+        focused: document.activeElement === input,
+        // Chromium draws its ring for "auto" whatever the width.
+        ring: ring.outlineStyle === 'auto' || ring.outlineWidth !== '0px',
+        hintFont: getComputedStyle(password, '::placeholder').fontFamily,
+      };
+    });
+    assert.deepEqual(look, { focused: true, ring: false, hintFont: 'BeVietnamPro_500Medium' });
   });
 
   it('signs the demo driver in and keeps the session across a reload', async () => {
@@ -91,6 +106,16 @@ describe('sign-in and registration', () => {
     const { page } = session;
     await page.getByText('Tạo tài khoản tài xế').waitFor();
     await saveScreenshot(page, 'register');
+    // Section labels line up with the field labels under them (where the glyphs start,
+    // not the boxes: padding would hide an offset).
+    const left = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getBoundingClientRect().x);
+      });
+    assert.equal(await left('Thông tin tài khoản'), await left('Email'));
+    assert.equal(await left('Thông tin phương tiện (tùy chọn)'), await left('Email'));
     await page.getByTestId('register-email').fill('Tai.Xe.Moi@Movira.vn');
     await page.getByTestId('register-name').fill('Trần Thị Lan');
     await page.getByTestId('register-phone').fill('0987654321');
