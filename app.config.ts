@@ -63,6 +63,17 @@ const config: ExpoConfig = {
           'Movira Tài Xế dùng sinh trắc học để xác nhận chấm công khi bật/tắt trực tuyến.',
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Movira Tài Xế dùng máy ảnh để bạn chụp giấy tờ tùy thân khi xác minh hồ sơ.',
+        photosPermission:
+          'Movira Tài Xế dùng thư viện ảnh để bạn chọn ảnh giấy tờ tùy thân khi xác minh hồ sơ.',
+        // Photos only: no sound is ever recorded.
+        microphonePermission: false,
+      },
+    ],
     '@maplibre/maplibre-react-native',
   ],
   experiments: {

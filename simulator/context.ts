@@ -1,6 +1,8 @@
 // The services of one running simulator, handed to every route module.
 
 import type { FaultInjector } from './admin/fault-injector';
+import type { RequestLog } from './admin/request-log';
+import type { TestSwitches } from './admin/test-switches';
 import type { AccountService } from './auth/account-service';
 import type { ChatService } from './domain/chat-service';
 import type { InboxService } from './domain/inbox-service';
@@ -30,6 +32,10 @@ export interface SimContext {
   readonly realtime: SocketHub;
   readonly scenarios: ScenarioEngine;
   readonly faults: FaultInjector;
+  /** requests received, by method and path (admin calls left out) */
+  readonly requestLog: RequestLog;
+  /** per-test behaviour (chat bot, ended orders), back to the settings on reset */
+  readonly switches: TestSwitches;
   /** "http://localhost:PORT", for links in replies when the request names no usable host */
   origin(): string;
   /** the CORS policy: browser origins allowed to call us */

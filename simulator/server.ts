@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerAdminRoutes } from './admin/admin-routes';
 import { FaultInjector } from './admin/fault-injector';
+import { RequestLog } from './admin/request-log';
+import { TestSwitches } from './admin/test-switches';
 import { AccountService } from './auth/account-service';
 import { createAuthHook } from './auth/auth-hook';
 import type { SimContext } from './context';
@@ -25,6 +27,7 @@ import { failure } from './http/envelope';
 import { installErrorHandling } from './http/error-handler';
 import { installJsonBodyParser } from './http/json-body-parser';
 import { bindServers, closeServer } from './http/loopback-listener';
+import { canonicalUrl, refuseUndecodablePath } from './http/request-path';
 import { sharedMapData } from './maps/map-data';
 import { registerMapRoutes } from './maps/map-routes';
 import { SocketHub } from './realtime/socket-hub';
@@ -62,11 +65,17 @@ async function _buildApp(ctx: SimContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit,
+    // The router and every guard see one spelling of the path (see request-path).
+    rewriteUrl: (request) => canonicalUrl(request.url ?? '/') ?? request.url ?? '/',
+    routerOptions: { caseSensitive: false },
     // Malformed URLs and the like are answered in the envelope too.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send(failure('Đường dẫn hoặc yêu cầu không hợp lệ.'));
     },
   });
+  app.addHook('onRequest', refuseUndecodablePath);
+  // Counted before faults and the token check: a refused request was still asked for.
+  app.addHook('onRequest', async (request) => ctx.requestLog.record(request));
   installJsonBodyParser(app, bodyLimit);
   installErrorHandling(app);
   await app.register(cors, {
@@ -108,6 +117,8 @@ export async function startSimulator(
   const random = createRandomSource(settings.seed);
   const accounts = new AccountService(state);
   const isAllowedOrigin = createOriginMatcher(settings.corsOrigins);
+  const switches = new TestSwitches(settings);
+  const requestLog = new RequestLog();
 
   let orders: OrderService | undefined;
   const hub = new SocketHub(
@@ -129,6 +140,7 @@ export async function startSimulator(
     inbox,
     timers,
     random,
+    switches.chatBot,
   );
   const faults = new FaultInjector(timers);
 
@@ -149,6 +161,8 @@ export async function startSimulator(
     realtime: hub,
     scenarios,
     faults,
+    requestLog,
+    switches,
     origin: () => origin,
     isAllowedOrigin,
     reset: async () => {
@@ -156,6 +170,8 @@ export async function startSimulator(
       scenarios.clear();
       orderService.clear();
       faults.clear();
+      requestLog.clear();
+      switches.reset();
       hub.disconnectAll();
       clearState(state, settings.styleBuildVersion);
       random.reseed(settings.seed);

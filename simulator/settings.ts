@@ -18,6 +18,14 @@ export interface DemoAccountSettings {
   readonly historyOrders: number;
 }
 
+/**
+ * What the active-order endpoint does with the driver's order once it has
+ * ended: forget it at once, serve it to the next read only, or serve it for a
+ * grace window. Order detail serves it in every mode.
+ */
+export type EndedOrderMode = 'hide' | 'once' | 'window';
+export const endedOrderModes: readonly EndedOrderMode[] = ['hide', 'once', 'window'];
+
 export interface SimulatorSettings {
   /** "localhost" binds 127.0.0.1 and ::1 on one port; any other value binds that host alone */
   readonly host: string;
@@ -38,6 +46,9 @@ export interface SimulatorSettings {
   readonly takenByOtherAfterMs: number;
   readonly chatBotEnabled: boolean;
   readonly chatBotReplyDelayMs: number;
+  /** the start setting of the ended-order switch (tests change it per run) */
+  readonly endedOrderMode: EndedOrderMode;
+  readonly endedOrderGraceMs: number;
   /** 0 switches the inbox loop off */
   readonly inboxIntervalMs: number;
   readonly commissionRate: number;
@@ -86,6 +97,8 @@ export const defaultSettings: SimulatorSettings = Object.freeze({
   takenByOtherAfterMs: 20_000,
   chatBotEnabled: true,
   chatBotReplyDelayMs: 2_500,
+  endedOrderMode: 'hide',
+  endedOrderGraceMs: 10_000,
   inboxIntervalMs: 120_000,
   commissionRate: 0.2,
   payoutMinimum: 50_000,
@@ -114,6 +127,8 @@ export const settingEnvNames = Object.freeze({
   takenByOtherAfterMs: 'MOVIRA_SIM_TAKEN_BY_OTHER_AFTER_MS',
   chatBotEnabled: 'MOVIRA_SIM_CHAT_BOT',
   chatBotReplyDelayMs: 'MOVIRA_SIM_CHAT_REPLY_DELAY_MS',
+  endedOrderMode: 'MOVIRA_SIM_ENDED_ORDER_MODE',
+  endedOrderGraceMs: 'MOVIRA_SIM_ENDED_ORDER_GRACE_MS',
   inboxIntervalMs: 'MOVIRA_SIM_INBOX_INTERVAL_MS',
   commissionRate: 'MOVIRA_SIM_COMMISSION_RATE',
   payoutMinimum: 'MOVIRA_SIM_PAYOUT_MIN',
@@ -164,6 +179,15 @@ function _boolean(env: Env, key: string): boolean | undefined {
   throw new SettingsError(`${key} must be true or false, got "${text}"`);
 }
 
+function _choice<T extends string>(env: Env, key: string, allowed: readonly T[]): T | undefined {
+  const text = _text(env, key)?.toLowerCase();
+  if (text === undefined) return undefined;
+  if (!(allowed as readonly string[]).includes(text)) {
+    throw new SettingsError(`${key} must be one of ${allowed.join(', ')}, got "${text}"`);
+  }
+  return text as T;
+}
+
 function _list(env: Env, key: string): string[] | undefined {
   const text = _text(env, key);
   if (text === undefined) return undefined;
@@ -212,6 +236,8 @@ export function settingsFromEnv(env: Env): SimulatorOptions {
       takenByOtherAfterMs: _number(env, n.takenByOtherAfterMs),
       chatBotEnabled: _boolean(env, n.chatBotEnabled),
       chatBotReplyDelayMs: _number(env, n.chatBotReplyDelayMs),
+      endedOrderMode: _choice(env, n.endedOrderMode, endedOrderModes),
+      endedOrderGraceMs: _number(env, n.endedOrderGraceMs),
       inboxIntervalMs: _number(env, n.inboxIntervalMs),
       commissionRate: _number(env, n.commissionRate),
       payoutMinimum: _number(env, n.payoutMinimum),
@@ -239,9 +265,11 @@ function _validate(settings: SimulatorSettings): SimulatorSettings {
     'takenByOtherAfterMs',
     'chatBotReplyDelayMs',
     'inboxIntervalMs',
+    'endedOrderGraceMs',
   ] as const) {
     _check(s[key] >= 0, `${key} must not be negative`);
   }
+  _check(endedOrderModes.includes(s.endedOrderMode), 'endedOrderMode is hide, once or window');
   _check(s.offerIntervalMs > 0, 'offerIntervalMs must be above 0');
   _check(Number.isInteger(s.maxOpenOffersPerDriver), 'maxOpenOffersPerDriver must be whole');
   _check(s.offerRadiusKm > 0, 'offerRadiusKm must be above 0');

@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import { guardOffsiteTraffic, type OffsiteGuard } from './offsite-guard';
 
 export interface AppSession {
   readonly browser: Browser;
@@ -17,6 +18,8 @@ export interface AppSession {
   readonly page: Page;
   /** console errors and uncaught page errors seen so far */
   readonly errors: string[];
+  /** off-site traffic stopped and navigation hand-offs caught (nothing leaves the machine) */
+  readonly offsite: OffsiteGuard;
   close(): Promise<void>;
 }
 
@@ -39,7 +42,13 @@ export function appOrigin(): string {
   return origin;
 }
 
-/** A fresh Chromium profile with the flags this closed network needs. */
+/** The drivers' calendar is Vietnam's (UTC+7), as the simulator keeps it. */
+export const driverTimeZone = 'Asia/Ho_Chi_Minh';
+
+/**
+ * A fresh Chromium profile with the flags this closed network needs, in the
+ * drivers' time zone, with every request off the app and the simulator stopped.
+ */
 export async function openApp(
   path = '/',
   options: {
@@ -61,11 +70,19 @@ export async function openApp(
   });
   const context = await browser.newContext({
     locale: 'vi-VN',
+    timezoneId: driverTimeZone,
     viewport: { width: 412, height: 915 },
     ...options.contextOptions,
   });
+  let page: Page | undefined;
+  const simulator = process.env.E2E_SIM_ORIGIN;
+  const offsite = await guardOffsiteTraffic(
+    context,
+    simulator ? [appOrigin(), simulator] : [appOrigin()],
+    () => page,
+  );
   if (options.initScript) await context.addInitScript(options.initScript);
-  const page = await context.newPage();
+  page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -78,6 +95,7 @@ export async function openApp(
     context,
     page,
     errors,
+    offsite,
     close: async () => {
       await context.close();
       await browser.close();

@@ -1,18 +1,42 @@
-function simOrigin(): string {
+export function simOrigin(): string {
   const origin = process.env.E2E_SIM_ORIGIN;
   if (!origin) throw new Error('E2E_SIM_ORIGIN is not set: run the suite through e2e/run.ts');
   return origin;
 }
 
-/** Calls an admin endpoint of the simulator (loopback only). */
-export async function simAdmin(path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(new URL(`/__sim/${path}`, simOrigin()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`/__sim/${path} answered ${response.status}`);
+export type SimMethod = 'GET' | 'POST' | 'DELETE';
+
+/** Calls an admin endpoint of the simulator (loopback only); a body goes as JSON. */
+export async function simRequest(
+  method: SimMethod,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.headers = { 'Content-Type': 'application/json' };
+    init.body = JSON.stringify(body);
+  }
+  const response = await fetch(new URL(`/__sim/${path}`, simOrigin()), init);
+  if (!response.ok) {
+    const reply = (await response.json().catch(() => undefined)) as { error?: unknown } | undefined;
+    const reason = typeof reply?.error === 'string' ? `: ${reply.error}` : '';
+    throw new Error(`${method} /__sim/${path} answered ${response.status}${reason}`);
+  }
   return response.json();
+}
+
+/** POSTs to an admin endpoint of the simulator. */
+export function simAdmin(path: string, body: unknown = {}): Promise<unknown> {
+  return simRequest('POST', path, body);
+}
+
+export function simGet(path: string): Promise<unknown> {
+  return simRequest('GET', path);
+}
+
+export function simDelete(path: string): Promise<unknown> {
+  return simRequest('DELETE', path);
 }
 
 export function resetSimulator(): Promise<unknown> {

@@ -26,6 +26,15 @@ describe('simulator settings', () => {
     });
   });
 
+  it('reads the ended-order mode in any letter case', () => {
+    expect(
+      resolveSettings(
+        {},
+        { MOVIRA_SIM_ENDED_ORDER_MODE: 'Window', MOVIRA_SIM_ENDED_ORDER_GRACE_MS: '2500' },
+      ),
+    ).toMatchObject({ endedOrderMode: 'window', endedOrderGraceMs: 2500 });
+  });
+
   it('ignores unset and blank variables', () => {
     expect(settingsFromEnv({ MOVIRA_SIM_PORT: '  ', MOVIRA_SIM_HOST: '' })).toEqual({});
   });
@@ -37,6 +46,8 @@ describe('simulator settings', () => {
     ['a chance above 1', { MOVIRA_SIM_TAKEN_BY_OTHER_CHANCE: '1.5' }],
     ['a commission of 100 %', { MOVIRA_SIM_COMMISSION_RATE: '1' }],
     ['a demo password shorter than the app allows', { MOVIRA_SIM_DEMO_PASSWORD: '12345' }],
+    ['an ended-order mode it does not know', { MOVIRA_SIM_ENDED_ORDER_MODE: 'sometimes' }],
+    ['a negative ended-order window', { MOVIRA_SIM_ENDED_ORDER_GRACE_MS: '-1' }],
   ])('refuses %s', (_case, env) => {
     expect(() => resolveSettings({}, env)).toThrow(SettingsError);
   });

@@ -1,10 +1,13 @@
 // /__sim/: the backend side of end-to-end tests. Loopback clients only, and
-// only while the setting allows it.
+// only while the setting allows it; the guard reads the decoded path.
 
-import { isOrderStatus } from '@/contracts';
 import type { FastifyInstance } from 'fastify';
 
+import { isOrderStatus } from '@/contracts';
+
 import type { SimContext } from '../context';
+import type { PlaceRequest } from '../domain/order-factory';
+import { toWireOrder } from '../domain/order-wire';
 import type { DriverAccount } from '../domain/sim-state';
 import { orderShapes, serviceTypes } from '../domain/sim-state';
 import { badRequest, notFound, orderNotFound } from '../http/api-error';
@@ -13,17 +16,20 @@ import { failure, ok } from '../http/envelope';
 import {
   objectBody,
   oneOf,
+  optionalBoolean,
   optionalNumber,
   optionalObject,
   optionalString,
   paramText,
+  queryText,
   requiredNumber,
   requiredString,
   type Fields,
 } from '../http/request-readers';
 import { driverRoom, orderRoom } from '../realtime/realtime-publisher';
-import { toWireOrder } from '../domain/order-wire';
-import type { PlaceRequest } from '../domain/order-factory';
+import { socketDropModes } from '../realtime/socket-hub';
+import { endedOrderModes } from '../settings';
+import { isAdminUrl } from './admin-path';
 import { faultModes } from './fault-injector';
 
 const reservedEvents = new Set([
@@ -70,7 +76,7 @@ function _order(ctx: SimContext, orderId: string) {
 
 export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__sim')) return;
+    if (!isAdminUrl(request.url)) return;
     if (!ctx.settings.adminEnabled) {
       await reply.code(404).send(failure('Không tìm thấy đường dẫn yêu cầu.'));
       return;
@@ -113,6 +119,8 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void
       totalAmount: order.totalAmount,
     })),
     faults: ctx.faults.list(),
+    chatBot: { ...ctx.switches.chatBot },
+    endedOrders: { ...ctx.switches.endedOrders },
   }));
 
   app.post('/__sim/reset', async () => {
@@ -136,6 +144,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void
       pickup: _place(body, 'pickup'),
       dropoff: _place(body, 'dropoff'),
       expiresInMs: optionalNumber(body, 'expiresInMs', { min: 1, max: 86_400_000 }),
+      createdAgoMs: optionalNumber(body, 'createdAgoMs', { min: 0, max: 86_400_000 }),
     });
     return ok({ orderId: order.id, order: toWireOrder(order) });
   });
@@ -234,6 +243,50 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void
     return ok();
   });
 
+  app.get('/__sim/requests', async (request) => {
+    const pathPrefix = queryText(request.query, 'path');
+    const method = queryText(request.query, 'method');
+    if ((pathPrefix?.length ?? 0) > 300 || (method?.length ?? 0) > 10) {
+      throw badRequest('Tham số lọc quá dài.');
+    }
+    const requests = ctx.requestLog.list({
+      pathPrefix: pathPrefix === '' ? undefined : pathPrefix,
+      method: method === '' ? undefined : method,
+    });
+    return ok({
+      requests,
+      total: requests.reduce((sum, entry) => sum + entry.count, 0),
+      overflow: ctx.requestLog.overflow,
+    });
+  });
+
+  app.delete('/__sim/requests', async () => {
+    ctx.requestLog.clear();
+    return ok();
+  });
+
+  app.get('/__sim/chat-bot', async () => ok({ chatBot: { ...ctx.switches.chatBot } }));
+
+  app.post('/__sim/chat-bot', async (request) => {
+    const body = objectBody(request.body);
+    const enabled = optionalBoolean(body, 'enabled');
+    const replyDelayMs = optionalNumber(body, 'replyDelayMs', { min: 0, max: 600_000 });
+    if (enabled !== undefined) ctx.switches.chatBot.enabled = enabled;
+    if (replyDelayMs !== undefined) ctx.switches.chatBot.replyDelayMs = replyDelayMs;
+    return ok({ chatBot: { ...ctx.switches.chatBot } });
+  });
+
+  app.get('/__sim/ended-orders', async () => ok({ endedOrders: { ...ctx.switches.endedOrders } }));
+
+  app.post('/__sim/ended-orders', async (request) => {
+    const body = objectBody(request.body);
+    const mode = oneOf(optionalString(body, 'mode', { maxLength: 10 }), endedOrderModes, 'mode');
+    const graceMs = optionalNumber(body, 'graceMs', { min: 0, max: 86_400_000 });
+    if (mode !== undefined) ctx.switches.endedOrders.mode = mode;
+    if (graceMs !== undefined) ctx.switches.endedOrders.graceMs = graceMs;
+    return ok({ endedOrders: { ...ctx.switches.endedOrders } });
+  });
+
   app.post('/__sim/notifications', async (request) => {
     const body = objectBody(request.body);
     const driver = _driver(ctx, _driverRef(body));
@@ -258,6 +311,24 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SimContext): void
     if (status === 'online' && before !== 'online') ctx.scenarios.driverWentOnline(driver);
     if (status !== 'online' && before === 'online') ctx.scenarios.driverWentOffline(driver);
     return ok({ status });
+  });
+
+  app.post('/__sim/drivers/:driverId/revoke-tokens', async (request) => {
+    const driver = _driver(ctx, paramText(request.params, 'driverId'));
+    return ok({ revoked: ctx.accounts.revokeTokens(driver.id) });
+  });
+
+  app.post('/__sim/drivers/:driverId/drop-sockets', async (request) => {
+    const driver = _driver(ctx, paramText(request.params, 'driverId'));
+    const body = objectBody(request.body, { allowEmpty: true });
+    const mode =
+      oneOf(optionalString(body, 'mode', { maxLength: 20 }), socketDropModes, 'mode') ?? 'server';
+    return ok({ dropped: ctx.realtime.disconnectDriver(driver.id, mode), mode });
+  });
+
+  app.get('/__sim/drivers/:driverId/sockets', async (request) => {
+    const driver = _driver(ctx, paramText(request.params, 'driverId'));
+    return ok({ sockets: ctx.realtime.socketsOf(driver.id) });
   });
 
   app.post('/__sim/drivers/:driverId/location', async (request) => {

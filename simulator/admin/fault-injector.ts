@@ -3,7 +3,9 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isAdminUrl } from './admin-path';
 import { failure } from '../http/envelope';
+import { decodedPath } from '../http/request-path';
 import type { TimerRegistry } from '../scenarios/timer-registry';
 
 export type FaultMode = 'fail' | 'hang' | 'drop';
@@ -73,8 +75,8 @@ export class FaultInjector {
 
   /** onRequest hook: admin paths and CORS preflights are never affected. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__sim')) return;
-    const rule = this._take(request.method, request.url.split('?')[0] ?? '');
+    if (request.method === 'OPTIONS' || isAdminUrl(request.url)) return;
+    const rule = this._take(request.method, decodedPath(request.url) ?? '');
     if (!rule) return;
     switch (rule.mode) {
       case 'fail':

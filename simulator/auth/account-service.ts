@@ -3,9 +3,9 @@
 
 import { randomBytes } from 'node:crypto';
 
-import { badRequest, conflict, unauthorized } from '../http/api-error';
-import { nextId, type DriverAccount, type SimState } from '../domain/sim-state';
 import { hashPassword, verifyPassword } from './password-hasher';
+import { nextId, type DriverAccount, type SimState } from '../domain/sim-state';
+import { badRequest, conflict, unauthorized } from '../http/api-error';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phonePattern = /^(0|\+84)\d{9,10}$/;
@@ -141,6 +141,17 @@ export class AccountService {
     const token = randomBytes(32).toString('base64url');
     this._state.tokens.set(token, driverId);
     return token;
+  }
+
+  /** Ends every session of the driver, as an expired sign-in would; returns how many. */
+  revokeTokens(driverId: string): number {
+    let revoked = 0;
+    for (const [token, owner] of this._state.tokens) {
+      if (owner !== driverId) continue;
+      this._state.tokens.delete(token);
+      revoked += 1;
+    }
+    return revoked;
   }
 
   driverForToken(token: string | undefined): DriverAccount | undefined {

@@ -1,21 +1,27 @@
 // Every /drivers/* and /orders/* request needs a valid bearer token, also on
-// paths that do not exist, so nothing is learnt without signing in.
+// paths that do not exist, so nothing is learnt without signing in. The test
+// runs on the decoded path the router matches, whatever spelling was sent.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { AccountService } from './account-service';
 import type { DriverAccount } from '../domain/sim-state';
 import { unauthorized } from '../http/api-error';
 import { failure } from '../http/envelope';
-import { AccountService } from './account-service';
+import { decodedPath, pathStartsWith } from '../http/request-path';
 
 const _signedIn = new WeakMap<FastifyRequest, DriverAccount>();
-const _protectedPrefixes = ['/api/drivers/', '/api/orders/'];
+const _protectedPrefixes = ['/api/drivers', '/api/orders'];
+
+function _isProtected(url: string): boolean {
+  const path = decodedPath(url);
+  return path === undefined || _protectedPrefixes.some((prefix) => pathStartsWith(path, prefix));
+}
 
 export function createAuthHook(accounts: AccountService) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0] ?? '';
-    if (!_protectedPrefixes.some((prefix) => path.startsWith(prefix))) return;
+    if (!_isProtected(request.url)) return;
     const driver = accounts.driverForToken(
       AccountService.bearerToken(request.headers.authorization),
     );

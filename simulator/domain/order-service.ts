@@ -3,7 +3,12 @@
 // that expire or go to another driver. Every change is announced over the
 // realtime hub in the shapes the app reads.
 
-import { OrderLifecycleStatuses, RealtimeEvents, type OrderStatus } from '@/contracts';
+import {
+  isDriverStepStatus,
+  OrderLifecycleStatuses,
+  RealtimeEvents,
+  type OrderStatus,
+} from '@/contracts';
 
 import { badRequest, conflict, orderNotFound } from '../http/api-error';
 import { distanceMeters } from '../maps/geo-math';
@@ -16,22 +21,8 @@ import {
 } from '../realtime/event-payloads';
 import type { RealtimePublisher } from '../realtime/realtime-publisher';
 import type { Cancel, TimerRegistry } from '../scenarios/timer-registry';
-import type { SimulatorSettings } from '../settings';
+import type { EndedOrderMode, SimulatorSettings } from '../settings';
 import type { CancelledBy, DriverAccount, SimOrder, SimState } from './sim-state';
-
-export const driverStepStatuses = [
-  'arriving_pickup',
-  'arrived_pickup',
-  'picked_up',
-  'delivering',
-  'arriving_dropoff',
-  'completed',
-] as const satisfies readonly OrderStatus[];
-export type DriverStepStatus = (typeof driverStepStatuses)[number];
-
-export function isDriverStepStatus(value: string): value is DriverStepStatus {
-  return (driverStepStatuses as readonly string[]).includes(value);
-}
 
 export interface StepResult {
   readonly order: SimOrder;
@@ -55,8 +46,22 @@ const statusLabels: Readonly<Partial<Record<OrderStatus, string>>> = {
 
 const isTerminal = (order: SimOrder): boolean => OrderLifecycleStatuses.isTerminal(order.status);
 
+/** How the active-order read treats the driver's order that has just ended. */
+export interface EndedOrderPolicy {
+  readonly mode: EndedOrderMode;
+  readonly graceMs: number;
+}
+
+interface _EndedTrip {
+  readonly orderId: string;
+  readonly endedAt: number;
+  served: boolean;
+}
+
 export class OrderService {
   private readonly _expiryTimers = new Map<string, Cancel>();
+  /** driver id → the driver's last trip that ended (completed, cancelled, failed, returned) */
+  private readonly _endedTrips = new Map<string, _EndedTrip>();
   private _otherDrivers = 0;
 
   constructor(
@@ -72,6 +77,31 @@ export class OrderService {
     return [...this._state.orders.values()]
       .filter((o) => o.driverId === driverId && o.status !== 'pending' && !isTerminal(o))
       .sort((a, b) => (b.acceptedAt ?? 0) - (a.acceptedAt ?? 0))[0];
+  }
+
+  /**
+   * What GET /drivers/active-order answers: the active order, else the trip
+   * that has just ended while the policy still shows it (with its terminal
+   * status, so a trip screen can show how it ended).
+   */
+  activeOrderView(
+    driverId: string,
+    policy: EndedOrderPolicy,
+    now = Date.now(),
+  ): SimOrder | undefined {
+    const active = this.activeOrderFor(driverId);
+    if (active) return active;
+    const ended = this._endedTrips.get(driverId);
+    if (!ended || policy.mode === 'hide') return undefined;
+    const order = this._state.orders.get(ended.orderId);
+    // An operator may have moved it on again since; then it is not an ended trip.
+    if (!order || order.driverId !== driverId || !isTerminal(order)) return undefined;
+    if (policy.mode === 'once') {
+      if (ended.served) return undefined;
+      ended.served = true;
+      return order;
+    }
+    return now - ended.endedAt < policy.graceMs ? order : undefined;
   }
 
   openOffersFor(driverId: string, now = Date.now()): SimOrder[] {
@@ -160,6 +190,7 @@ export class OrderService {
     order.offeredTo = undefined;
     order.acceptedAt = now;
     order.updatedAt = now;
+    this._endedTrips.delete(driver.id);
 
     // A driver on a trip gets no further offers: the rest are withdrawn.
     for (const other of this.openOffersFor(driver.id)) this.withdraw(other, 'withdrawn');
@@ -279,6 +310,7 @@ export class OrderService {
       driver.totalTrips += 1;
       driver.loyaltyPoints += 10;
       driver.balance += Math.round(order.totalAmount * (1 - this._settings.commissionRate));
+      this._tripEnded(order, now);
     }
     this._realtime.toOrder(
       order.id,
@@ -295,6 +327,7 @@ export class OrderService {
     if (order.status === 'cancelled') throw conflict('Đơn hàng đã bị hủy trước đó.');
     if (isTerminal(order)) throw conflict('Chuyến đã kết thúc, không thể hủy.');
     this._cancel(order, 'driver', note && note !== '' ? note : 'driver_cancelled');
+    this._tripEnded(order, order.updatedAt);
     this._realtime.toOrder(
       order.id,
       RealtimeEvents.orderStatusUpdated,
@@ -322,6 +355,7 @@ export class OrderService {
       by,
       reason ?? (by === 'customer' ? 'customer_cancelled' : 'admin_cancelled'),
     );
+    this._tripEnded(order, order.updatedAt);
     if (driverId && this._state.drivers.has(driverId)) {
       this._announceDispatch(order, driverId, 'order_cancelled', {
         offerStatus: 'cancelled',
@@ -359,6 +393,7 @@ export class OrderService {
     if (status === 'cancelled') {
       order.cancellation ??= { cancelledBy: 'admin', reason: 'admin_cancelled', cancelledAt: now };
     }
+    if (OrderLifecycleStatuses.isTerminal(status)) this._tripEnded(order, now);
     this._realtime.toOrder(
       order.id,
       RealtimeEvents.orderStatusUpdated,
@@ -375,6 +410,7 @@ export class OrderService {
   clear(): void {
     for (const cancel of this._expiryTimers.values()) cancel();
     this._expiryTimers.clear();
+    this._endedTrips.clear();
     this._otherDrivers = 0;
   }
 
@@ -385,6 +421,13 @@ export class OrderService {
     order.status = 'cancelled';
     order.cancellation = { cancelledBy: by, reason, cancelledAt: now };
     order.updatedAt = now;
+  }
+
+  /** Remembers a trip of one of our drivers that has just ended (offers never were trips). */
+  private _tripEnded(order: SimOrder, at: number): void {
+    const driverId = order.driverId;
+    if (driverId === undefined || !this._state.drivers.has(driverId)) return;
+    this._endedTrips.set(driverId, { orderId: order.id, endedAt: at, served: false });
   }
 
   private _stopExpiry(orderId: string): void {

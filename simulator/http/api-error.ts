@@ -17,5 +17,8 @@ export const unauthorized = (message = 'Phiên đăng nhập không hợp lệ h
 export const notFound = (message: string): ApiError => new ApiError(404, message);
 export const conflict = (message: string): ApiError => new ApiError(409, message);
 export const payloadTooLarge = (message: string): ApiError => new ApiError(413, message);
+export const unsupportedMediaType = (
+  message = 'Định dạng dữ liệu không được hỗ trợ. Hãy gửi JSON (application/json).',
+): ApiError => new ApiError(415, message);
 
 export const orderNotFound = (): ApiError => notFound('Không tìm thấy đơn hàng.');

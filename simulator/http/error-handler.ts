@@ -3,12 +3,12 @@
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { ApiError } from './api-error';
+import { ApiError, unsupportedMediaType } from './api-error';
 import { failure } from './envelope';
 
 const _byCode: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Dữ liệu gửi lên quá lớn.'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Định dạng dữ liệu không được hỗ trợ.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, unsupportedMediaType().message],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Thiếu dữ liệu gửi lên.'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Độ dài dữ liệu không hợp lệ.'],
   FST_ERR_BAD_URL: [400, 'Đường dẫn không hợp lệ.'],

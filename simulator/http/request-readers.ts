@@ -1,13 +1,11 @@
 // Narrowing of untrusted request input. Every reader either returns a typed
 // value or throws a 400 with a sentence naming the field.
 
+import { isPlainObject, type PlainObject } from '@/contracts';
+
 import { badRequest } from './api-error';
 
-export type Fields = Readonly<Record<string, unknown>>;
-
-export function isPlainObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type Fields = PlainObject;
 
 function _own(fields: Fields, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
@@ -68,6 +66,13 @@ export function requiredNumber(
 ): number {
   const value = optionalNumber(fields, key, range);
   if (value === undefined) throw badRequest(`Thiếu trường "${key}".`);
+  return value;
+}
+
+export function optionalBoolean(fields: Fields, key: string): boolean | undefined {
+  const value = _own(fields, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`Trường "${key}" phải là true hoặc false.`);
   return value;
 }
 

@@ -5,17 +5,20 @@
 
 import type { Server as HttpServer } from 'node:http';
 
-import { RealtimeEvents } from '@/contracts';
 import { Server, type Socket } from 'socket.io';
 
-import { AccountService } from '../auth/account-service';
-import { isPlainObject } from '../http/request-readers';
+import { isPlainObject, RealtimeEvents } from '@/contracts';
+
 import {
   driverRoom,
   orderRoom,
   type RealtimePublisher,
   type ServerEventName,
 } from './realtime-publisher';
+import { AccountService } from '../auth/account-service';
+
+export type SocketDropMode = 'server' | 'transport';
+export const socketDropModes: readonly SocketDropMode[] = ['server', 'transport'];
 
 interface SocketData {
   driverId: string;
@@ -117,6 +120,35 @@ export class SocketHub implements RealtimePublisher {
   /** Emits any event to a room (admin tool). */
   toRoom(room: string, event: string, payload: unknown): void {
     this._io.to(room).emit(event, payload);
+  }
+
+  /**
+   * Drops every socket of one driver; the token stays valid. "server" is the
+   * server's own disconnect (a Socket.IO client does not come back by itself),
+   * "transport" cuts the connection as a network loss would (the client
+   * reconnects on its own schedule). Returns how many were dropped.
+   */
+  disconnectDriver(driverId: string, how: SocketDropMode): number {
+    const sockets = this._socketsOf(driverId);
+    for (const socket of sockets) {
+      if (how === 'server') socket.disconnect(true);
+      else socket.conn.close();
+    }
+    return sockets.length;
+  }
+
+  /** The driver's open sockets and the rooms each one is in. */
+  socketsOf(driverId: string): { id: string; rooms: string[] }[] {
+    return this._socketsOf(driverId).map((socket) => ({
+      id: socket.id,
+      rooms: [...socket.rooms].filter((room) => room !== socket.id).sort(),
+    }));
+  }
+
+  private _socketsOf(driverId: string): Socket<_Events, _Events, _Events, SocketData>[] {
+    return [...this._io.sockets.sockets.values()].filter(
+      (socket) => socket.data.driverId === driverId,
+    );
   }
 
   disconnectAll(): void {

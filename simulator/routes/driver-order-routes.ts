@@ -12,7 +12,7 @@ import { objectBody, optionalString, paramText, queryInteger } from '../http/req
 export function registerDriverOrderRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.get('/api/drivers/active-order', async (request) => {
     const driver = signedInDriver(request);
-    const order = ctx.orders.activeOrderFor(driver.id);
+    const order = ctx.orders.activeOrderView(driver.id, ctx.switches.endedOrders);
     return ok({ activeOrder: order ? toWireOrder(order) : null });
   });
 

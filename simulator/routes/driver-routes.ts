@@ -1,12 +1,14 @@
 // The driver's own state: profile, availability, position, attendance,
 // earnings and hot zones.
 
+import type { FastifyInstance } from 'fastify';
+
 import { RealtimeEvents } from '@/contracts';
 import { parseIsoDateTime } from '@/core/utils/iso-date';
-import type { FastifyInstance } from 'fastify';
 
 import { signedInDriver } from '../auth/auth-hook';
 import type { SimContext } from '../context';
+import { documentUrlFor } from './document-url';
 import { driverWire } from '../domain/driver-profile';
 import { summarizeEarnings } from '../domain/earnings';
 import { hotZonesAt } from '../domain/hot-zones';
@@ -23,7 +25,6 @@ import {
   requiredString,
 } from '../http/request-readers';
 import { driverLocationPayload } from '../realtime/event-payloads';
-import { documentUrlFor } from './document-url';
 
 const attendanceResults = ['pass', 'fail', 'cancel', 'unavailable'] as const;
 
@@ -110,7 +111,9 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: SimContext): voi
     return ok({ earnings: { ...summary, balance: driver.balance, currency: 'VND' } });
   });
 
-  app.get('/api/drivers/hot-zones', async () =>
-    ok({ zones: hotZonesAt(Date.now(), ctx.settings.timeZoneOffsetMinutes) }),
-  );
+  app.get('/api/drivers/hot-zones', async (request) => {
+    // Nothing here is per driver, but no driver route is open on its own.
+    signedInDriver(request);
+    return ok({ zones: hotZonesAt(Date.now(), ctx.settings.timeZoneOffsetMinutes) });
+  });
 }

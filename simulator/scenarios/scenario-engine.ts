@@ -2,18 +2,22 @@
 // position every few seconds, some taken by another driver before they
 // expire, inbox notices now and then, and a customer who answers the chat.
 
+import type { Cancel, TimerRegistry } from './timer-registry';
+import type { ChatBotSwitch } from '../admin/test-switches';
+import type { ChatService } from '../domain/chat-service';
 import { inboxNotices, customerChatReplies } from '../domain/fixtures';
 import type { InboxService } from '../domain/inbox-service';
-import type { ChatService } from '../domain/chat-service';
 import type { NewOrderRequest, OrderFactory } from '../domain/order-factory';
 import type { OrderService } from '../domain/order-service';
 import type { RandomSource } from '../domain/random-source';
 import type { DriverAccount, SimOrder, SimState } from '../domain/sim-state';
 import type { SimulatorSettings } from '../settings';
-import type { Cancel, TimerRegistry } from './timer-registry';
 
 export interface OfferOptions extends NewOrderRequest {
+  /** from now; by default what is left of the offer window counted from its creation */
   readonly expiresInMs?: number;
+  /** the order was created this long ago (the app counts its offer window from then) */
+  readonly createdAgoMs?: number;
 }
 
 export class ScenarioEngine {
@@ -28,15 +32,22 @@ export class ScenarioEngine {
     private readonly _inbox: InboxService,
     private readonly _timers: TimerRegistry,
     private readonly _random: RandomSource,
+    /** read on every message, so a test can turn the bot on, off or slower mid-run */
+    private readonly _chatBot: ChatBotSwitch,
   ) {}
 
   /** Creates an order and offers it to the driver (scenario loop and admin alike). */
   offerTo(driver: DriverAccount, options: OfferOptions = {}): SimOrder {
+    const createdAgoMs = options.createdAgoMs ?? 0;
     const order = this._factory.create(
       { near: driver.location, radiusKm: this._settings.offerRadiusKm, ...options },
-      Date.now(),
+      Date.now() - createdAgoMs,
     );
-    const expiresInMs = options.expiresInMs ?? this._settings.offerExpiryMs;
+    // The window runs from the order's creation, as the app's countdown does
+    // (also for an old offer, and whatever time the factory took).
+    const expiresInMs =
+      options.expiresInMs ??
+      Math.max(1, order.createdAt + this._settings.offerExpiryMs - Date.now());
     this._orders.offer(order, driver, expiresInMs);
     const s = this._settings;
     if (
@@ -89,8 +100,8 @@ export class ScenarioEngine {
 
   /** The customer answers a driver's message after a short pause. */
   driverSentMessage(order: SimOrder): void {
-    if (!this._settings.chatBotEnabled) return;
-    this._timers.after(this._settings.chatBotReplyDelayMs, 'chat reply', () => {
+    if (!this._chatBot.enabled) return;
+    this._timers.after(this._chatBot.replyDelayMs, 'chat reply', () => {
       if (this._state.orders.get(order.id) !== order) return;
       if (order.status === 'cancelled' || order.status === 'completed') return;
       this._chat.sendFromCustomer(order, this._random.pick(customerChatReplies));

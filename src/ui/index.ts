@@ -26,7 +26,12 @@ export {
   type TextRoleSpec,
 } from './theme/typography';
 export { useAppFonts, type AppFontsState } from './theme/fonts';
-export { horizontalGradientStyle, type GradientStop } from './theme/linear-gradient';
+export {
+  horizontalGradientStyle,
+  linearGradientStyle,
+  type GradientDirection,
+  type GradientStop,
+} from './theme/linear-gradient';
 export { Ink } from './theme/ink';
 export { UiStrings } from './strings';
 
@@ -64,7 +69,14 @@ export { DriverCard, type DriverCardProps } from './controls/driver-card';
 export { DriverEmptyState, type DriverEmptyStateProps } from './controls/driver-empty-state';
 export { DriverErrorState, type DriverErrorStateProps } from './controls/driver-error-state';
 export { KeyboardDismissArea } from './controls/keyboard-dismiss-area';
-export { ProgressRing, type ProgressRingProps } from './controls/progress-ring';
+export { MoviraBusyRing, type MoviraBusyRingProps } from './controls/movira-busy-ring';
+export {
+  MoviraProgressRing,
+  clampProgress,
+  progressRingArc,
+  type MoviraProgressRingProps,
+  type ProgressRingArc,
+} from './controls/movira-progress-ring';
 
 // Motion and placeholders
 export { MoviraFadeSlideIn, type MoviraFadeSlideInProps } from './motion/movira-fade-slide-in';
@@ -87,6 +99,7 @@ export {
   type SkeletonLineProps,
   type SkeletonListBuilderProps,
 } from './motion/skeletons';
+export { MoviraCrossFade, type MoviraCrossFadeProps } from './motion/movira-cross-fade';
 export { Curves } from './motion/curves';
 
 // Scaffolds
@@ -128,6 +141,14 @@ export {
   type SnackBarRequest,
 } from './feedback/snack-bar';
 export { BottomSheet, type BottomSheetProps } from './feedback/bottom-sheet';
+export {
+  DialogProvider,
+  useDialog,
+  type DialogApi,
+  type DialogButton,
+  type DialogButtonVariant,
+  type DialogOptions,
+} from './feedback/dialog';
 export { useSheetResult, type SheetResult } from './feedback/use-sheet-result';
 export {
   SelectionHapticProvider,

@@ -7,7 +7,8 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { isPlainObject } from '@/contracts';
+import { mapOrNull, ownField } from '@/core/api/order-normalizer';
 import { jsonText } from '@/core/utils/json-text';
 
 export type JsonMap = Record<string, unknown>;
@@ -123,7 +124,7 @@ function _throwIfApiFailure(body: JsonMap): void {
 function decodeBody(response: AxiosResponse<unknown>): JsonMap {
   const data = response.data;
   if (data === undefined || data === '') return {};
-  if (!isJsonObject(data)) throw new InvalidApiResponseError();
+  if (!isPlainObject(data)) throw new InvalidApiResponseError();
   const body = mapOrNull(data) ?? {};
   _throwIfApiFailure(body);
   return body;

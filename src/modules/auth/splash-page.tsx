@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { describeError, logRecord } from '@/core/utils/structured-log';
-import { AppColors, ProgressRing, textStyle } from '@/ui';
+import { AppColors, MoviraBusyRing, textStyle } from '@/ui';
 import { Curves } from '@/ui/motion/curves';
 import { USE_NATIVE_DRIVER } from '@/ui/motion/native-driver';
 import { useAnimatedNumber } from '@/ui/motion/use-animated-number';
@@ -67,7 +66,7 @@ export function SplashPage() {
         </View>
         <Text style={styles.title}>{AuthStrings.appName}</Text>
         <Text style={styles.tagline}>{AuthStrings.tagline}</Text>
-        <ProgressRing
+        <MoviraBusyRing
           size={28}
           strokeWidth={2.5}
           color={AppColors.white}

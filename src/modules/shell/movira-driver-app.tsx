@@ -6,11 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { haptics } from '@/core/platform/haptics';
 import type { AppServices } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
+import { startApp } from '@/core/startup/app-startup';
 import {
   AppColors,
   AppFontFamilies,
   AppTheme,
   AppThemeProvider,
+  DialogProvider,
   SelectionHapticProvider,
   SnackBarProvider,
   textStyle,
@@ -18,7 +20,6 @@ import {
   type AppThemeData,
 } from '@/ui';
 
-import { startApp } from './app-startup';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { ShellStrings } from './strings';
@@ -95,10 +96,12 @@ export function MoviraDriverApp() {
           <ServicesProvider services={startup.services}>
             <SelectionHapticProvider haptic={haptics.selection}>
               <SnackBarProvider>
-                <RedirectGuard />
-                <LocationUploaderGuard>
-                  <GuardedStack />
-                </LocationUploaderGuard>
+                <DialogProvider>
+                  <RedirectGuard />
+                  <LocationUploaderGuard>
+                    <GuardedStack />
+                  </LocationUploaderGuard>
+                </DialogProvider>
               </SnackBarProvider>
             </SelectionHapticProvider>
           </ServicesProvider>

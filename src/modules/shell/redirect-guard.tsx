@@ -3,9 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { mayRenderPage, resolveRedirects } from '@/core/router/redirect-rule';
-import { appRouterProvider } from '@/core/router/app-router-provider';
 import { screenPathOf } from '@/core/router/screen-path';
-import { authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useAuthState } from '@/core/session/use-auth-state';
 import { AppColors, useAppTheme } from '@/ui';

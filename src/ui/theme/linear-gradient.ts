@@ -1,17 +1,29 @@
 import type { ViewStyle } from 'react-native';
 
-import { linearGradientCss, type GradientStop } from './linear-gradient-css';
+import {
+  linearGradientCss,
+  type GradientDirection,
+  type GradientStop,
+} from './linear-gradient-css';
 
-export type { GradientStop } from './linear-gradient-css';
+export type { GradientDirection, GradientStop } from './linear-gradient-css';
 
 /**
- * A left-to-right gradient fill. React Native draws CSS gradients through
+ * A gradient fill in any direction. React Native draws CSS gradients through
  * `experimental_backgroundImage`; the first stop is also the plain fill for
  * renderers that do not.
  */
-export function horizontalGradientStyle(stops: readonly GradientStop[]): ViewStyle {
+export function linearGradientStyle(
+  stops: readonly GradientStop[],
+  direction: GradientDirection,
+): ViewStyle {
   return {
     backgroundColor: stops[0]?.color,
-    experimental_backgroundImage: linearGradientCss(stops),
+    experimental_backgroundImage: linearGradientCss(stops, direction),
   };
+}
+
+/** A left-to-right gradient fill. */
+export function horizontalGradientStyle(stops: readonly GradientStop[]): ViewStyle {
+  return linearGradientStyle(stops, 'toRight');
 }

@@ -12,8 +12,10 @@ describe('SplashPage', () => {
     await renderWithApp(<SplashPage />);
     const ring = screen.getByLabelText('Đang tải');
     expect(StyleSheet.flatten(ring.props.style)).toMatchObject({ width: 28, height: 28 });
-    expect(StyleSheet.flatten(screen.getByTestId('splash-progress-arc').props.style)).toMatchObject(
-      { borderWidth: 2.5, borderTopColor: '#FFFFFF' },
-    );
+    // react-native-svg hands colours to the renderer as ARGB numbers.
+    expect(screen.getByTestId('splash-progress-arc').props).toMatchObject({
+      strokeWidth: 2.5,
+      stroke: { payload: 0xffffffff },
+    });
   });
 });

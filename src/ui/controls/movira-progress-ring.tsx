@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppColors } from '../theme/colors';
+
+export interface MoviraProgressRingProps {
+  /** 0..1; anything outside is clamped, anything not a number is 0 */
+  progress: number;
+  /** outer diameter */
+  size: number;
+  strokeWidth: number;
+  color?: string;
+  trackColor?: string;
+  /** drawn in the middle of the ring */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface ProgressRingArc {
+  /** the fraction drawn, 0..1 */
+  readonly fraction: number;
+  /** radius of the stroke's centre line */
+  readonly radius: number;
+  readonly circumference: number;
+  /** how much of the dash is held back; the circumference when nothing is drawn */
+  readonly dashOffset: number;
+}
+
+export function clampProgress(progress: number): number {
+  return Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+}
+
+/** The arc of a ring that fills clockwise from twelve o'clock. */
+export function progressRingArc(
+  size: number,
+  strokeWidth: number,
+  progress: number,
+): ProgressRingArc {
+  const fraction = clampProgress(progress);
+  const radius = Math.max(0, (size - strokeWidth) / 2);
+  const circumference = 2 * Math.PI * radius;
+  return { fraction, radius, circumference, dashOffset: circumference * (1 - fraction) };
+}
+
+/** A determinate circular progress on a track, with content in its middle. */
+export function MoviraProgressRing({
+  progress,
+  size,
+  strokeWidth,
+  color = AppColors.primary,
+  trackColor = AppColors.borderLight,
+  children,
+  style,
+  testID,
+}: MoviraProgressRingProps) {
+  const arc = progressRingArc(size, strokeWidth, progress);
+  const centre = size / 2;
+  const percent = Math.round(arc.fraction * 100);
+
+  return (
+    <View
+      testID={testID}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={[{ width: size, height: size }, style]}
+    >
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={arc.radius}
+          stroke={trackColor}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        {arc.fraction > 0 ? (
+          <Circle
+            testID={testID ? `${testID}-arc` : undefined}
+            cx={centre}
+            cy={centre}
+            r={arc.radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeDasharray={`${arc.circumference} ${arc.circumference}`}
+            strokeDashoffset={arc.dashOffset}
+            fill="none"
+            // the stroke starts at three o'clock; a quarter turn back puts it at twelve
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        ) : null}
+      </Svg>
+      <View style={styles.middle}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
