@@ -10,7 +10,9 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { ScreenOffset } from '@/core/maps/driver-map-state';
 import { circleRing } from '@/core/maps/geo-circle';
+import type { LatLng } from '@/core/maps/lat-lng';
 import { debugLog } from '@/core/utils/debug-log';
 
 import {
@@ -118,7 +120,30 @@ export function MoviraMapView({
   });
   const styleRef = useRef<MapViewStyle>(mapStyle ?? blankMapStyle);
   const overlays = useRef(new Map<string, Overlay>());
-  const camera = useRef(initialCamera);
+  const liveMap = useRef<MapLibreMap | undefined>(undefined);
+  // The latest move asked for before the map existed: the map starts there.
+  const camera = useRef<{ move?: { target: LatLng; zoom: number; offset: ScreenOffset } }>({});
+
+  // The screen gets its controller at once, as on the phone; moves asked for
+  // while the library is still on its way are not lost.
+  useEffect(() => {
+    const controller: MapViewController = {
+      moveTo: (target, zoom, offset) => {
+        const map = liveMap.current;
+        if (map === undefined) {
+          camera.current.move = { target, zoom, offset };
+          return;
+        }
+        map.easeTo({
+          center: [target.longitude, target.latitude],
+          zoom,
+          offset: [offset.x, offset.y],
+          duration: _moveMs,
+        });
+      },
+    };
+    callbacks.current.onReady?.(controller);
+  }, []);
 
   // Until the library is here the box shows the blank map's background.
   useEffect(() => {
@@ -145,7 +170,7 @@ export function MoviraMapView({
   useEffect(() => {
     const container = containerRef.current;
     if (container === null || library === undefined) return;
-    const { center, zoom } = camera.current;
+    const { center, zoom } = initialCamera;
     const apply = (target: MapLibreMap) =>
       target.setStyle(styleRef.current as StyleSpecification | string, {
         diff: true,
@@ -191,15 +216,16 @@ export function MoviraMapView({
     map.on('error', (event) => debugLog('Movira', `map error: ${String(event.error)}`));
     apply(map);
 
-    const controller: MapViewController = {
-      moveTo: (target, targetZoom, offset) =>
-        map.easeTo({
-          center: [target.longitude, target.latitude],
-          zoom: targetZoom,
-          offset: [offset.x, offset.y],
-          duration: _moveMs,
-        }),
-    };
+    liveMap.current = map;
+    const move = camera.current.move;
+    if (move !== undefined) {
+      map.easeTo({
+        center: [move.target.longitude, move.target.latitude],
+        zoom: move.zoom,
+        offset: [move.offset.x, move.offset.y],
+        duration: 0,
+      });
+    }
     let pending: ReturnType<typeof setTimeout> | undefined;
     const next: WebMapHandle = {
       map,
@@ -216,8 +242,8 @@ export function MoviraMapView({
       },
     };
     setHandle(next);
-    callbacks.current.onReady?.(controller);
     return () => {
+      liveMap.current = undefined;
       if (pending !== undefined) clearTimeout(pending);
       setHandle(undefined);
       map.remove();
