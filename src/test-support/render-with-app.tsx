@@ -17,6 +17,7 @@ import {
   driverRealtimeServiceProvider,
   storageServiceProvider,
 } from '@/core/services';
+import type { ServiceOverrides } from '@/core/service-container';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
 import { DialogProvider, SnackBarProvider } from '@/ui';
@@ -68,7 +69,10 @@ export class RecordingRouter implements AppRouter {
 
 export async function renderWithApp(
   ui: ReactElement,
-  { client = new FakeBackendClient() }: { client?: FakeBackendClient } = {},
+  {
+    client = new FakeBackendClient(),
+    overrides = {},
+  }: { client?: FakeBackendClient; overrides?: ServiceOverrides } = {},
 ) {
   const prefs = new FakePreferenceStore();
   const storage = new StorageService({
@@ -82,6 +86,7 @@ export async function renderWithApp(
     [driverBackendServiceProvider.name]: new DriverBackendService(client),
     [driverRealtimeServiceProvider.name]: { disconnect: () => undefined },
     [appRouterProvider.name]: router,
+    ...overrides,
   });
   const screen = render(
     <SafeAreaProvider
