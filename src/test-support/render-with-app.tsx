@@ -88,6 +88,7 @@ export async function renderWithApp(
     [appRouterProvider.name]: router,
     ...overrides,
   });
+  const queryClient = createAppQueryClient();
   const screen = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -95,12 +96,12 @@ export async function renderWithApp(
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ServicesProvider services={services} queryClient={createAppQueryClient()}>
+      <ServicesProvider services={services} queryClient={queryClient}>
         <SnackBarProvider>
           <DialogProvider>{ui}</DialogProvider>
         </SnackBarProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );
-  return { screen, services, router, client, storage, prefs };
+  return { screen, services, router, client, storage, prefs, queryClient };
 }
