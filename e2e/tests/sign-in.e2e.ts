@@ -5,7 +5,7 @@ import { openApp, saveScreenshot, waitForPath, type AppSession } from '../suppor
 import { demoDriver, resetSimulator } from '../support/simulator-admin';
 
 describe('sign-in and registration', () => {
-  let session: AppSession;
+  let session: AppSession | undefined;
 
   beforeEach(async () => {
     await resetSimulator();
@@ -13,6 +13,7 @@ describe('sign-in and registration', () => {
 
   afterEach(async () => {
     await session?.close();
+    session = undefined;
   });
 
   it('sends a signed-out driver from a guarded page to the login', async () => {
@@ -47,9 +48,8 @@ describe('sign-in and registration', () => {
     await page.getByRole('button', { name: 'Đăng nhập' }).click();
     const bar = page.getByTestId('snack-bar');
     await bar.waitFor();
-    const text = (await bar.innerText()).trim();
-    assert.ok(text.length > 0);
-    assert.notEqual(text, 'Không đăng nhập được. Vui lòng thử lại.');
+    // The simulator's own sentence, unchanged, not the app's fallback.
+    assert.equal((await bar.innerText()).trim(), 'Email, số điện thoại hoặc mật khẩu không đúng.');
     assert.equal(new URL(page.url()).pathname, '/login');
   });
 

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
-import { storageServiceProvider } from '@/core/services';
+import { override, storageServiceProvider } from '@/core/services';
 import { StorageService } from '@/core/session/storage-service';
 import {
   FakeBackendClient,
@@ -49,7 +49,7 @@ export async function renderSignedIn(ui: ReactElement, client: FakeBackendClient
   const storage = await signedInStorage();
   const rendered = await renderWithApp(ui, {
     client,
-    overrides: { [storageServiceProvider.name]: storage },
+    overrides: [override(storageServiceProvider, storage)],
   });
   return { ...rendered, storage };
 }

@@ -1,6 +1,7 @@
 import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { isPlainObject } from '@/contracts';
+import { mapOrNull, ownField } from '@/core/api/order-normalizer';
 
 export type JsonMap = Record<string, unknown>;
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
@@ -80,7 +81,7 @@ function _throwIfApiFailure(body: JsonMap): void {
 function decodeBody(response: AxiosResponse<unknown>): JsonMap {
   const data = response.data;
   if (data === undefined || data === '') return {};
-  if (!isJsonObject(data)) throw new InvalidApiResponseError();
+  if (!isPlainObject(data)) throw new InvalidApiResponseError();
   const body = mapOrNull(data) ?? {};
   _throwIfApiFailure(body);
   return body;

@@ -2,6 +2,7 @@
 // yet; the client keeps the User-Agent form the facade's upstream requires.
 // Never throws: failures are a debug line and no answer.
 
+import { isPlainObject } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
 
 import type { LatLng } from './lat-lng';
@@ -19,9 +20,7 @@ export interface GeocodingResult {
 type JsonObject = Readonly<Record<string, unknown>>;
 
 function _asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 function _text(value: unknown): string {

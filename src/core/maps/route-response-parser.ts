@@ -2,6 +2,7 @@
 // body ("routes"), a wrapped one ("route") or an envelope ("data"."route").
 // Anything unusable gives undefined; nothing here throws.
 
+import { isPlainObject } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
 
 import type { LatLng } from './lat-lng';
@@ -17,9 +18,7 @@ const _numericText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const _defaultLog = (line: string): void => debugLog('Movira', line);
 
 function _asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 /** A finite number, or text that reads as one ("1250.5"); blank, NaN and infinite texts do not count. */

@@ -1,10 +1,11 @@
+import { isPlainObject } from '@/contracts';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import type { RegisterDriverInput } from '@/core/api/driver-backend-service';
-import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { mapOrNull, ownField } from '@/core/api/order-normalizer';
 import type { StorageService } from '@/core/session/storage-service';
-import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 import { ListenerSet } from '@/core/utils/listener-set';
+import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 
 export const AuthState = {
   initial: 'initial',
@@ -75,7 +76,7 @@ function textOf(value: unknown): string | undefined {
 function _requireDriverPayload(reply: JsonMap, message: string): DriverPayload {
   const token = textOf(ownField(reply, 'token'));
   const driver = ownField(reply, 'driver');
-  if (token && isJsonObject(driver)) return { token, driver: mapOrNull(driver) ?? {} };
+  if (token && isPlainObject(driver)) return { token, driver: mapOrNull(driver) ?? {} };
   throw new Error(message);
 }
 

@@ -1,9 +1,9 @@
 // What the backend keeps about the driver's identity documents, read from the
 // status and upload replies. Every value of any shape maps without throwing.
 
+import type { KycDocType } from '@/core/api/driver-backend-service';
 import { ownField } from '@/core/api/order-normalizer';
 import { fieldsOf, textField } from '@/core/data/json-fields';
-import type { KycDocType } from '@/core/api/driver-backend-service';
 import { parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
 
 export type KycStatus = 'none' | 'pending' | 'approved' | 'rejected';

@@ -7,12 +7,13 @@
 
 import { isAxiosError } from 'axios';
 
+import { isPlainObject } from '@/contracts';
 import {
   ApiEnvelopeError,
   apiErrorText,
   apiFailureFallbackMessage,
 } from '@/core/api/api-client-service';
-import { isJsonObject, ownField } from '@/core/api/order-normalizer';
+import { ownField } from '@/core/api/order-normalizer';
 
 export const connectionLostMessage = 'Mất kết nối. Vui lòng thử lại.';
 
@@ -31,7 +32,7 @@ function _classify(error: unknown): FailureClass {
   if (isAxiosError(error)) {
     const response = error.response;
     if (response === undefined) return { kind: 'transport' };
-    if (isJsonObject(response.data)) {
+    if (isPlainObject(response.data)) {
       const sentence = apiErrorText(ownField(response.data, 'error'));
       return sentence === undefined
         ? { kind: 'refusedWithoutSentence' }

@@ -2,9 +2,8 @@
 // time limit, then the session is dropped. Kept in this one place until the app
 // has a single sign-out shared by every screen.
 
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
 import type { ServiceContainer } from '@/core/service-container';
-import { authControllerProvider } from '@/core/services';
+import { availabilityControllerProvider, authControllerProvider } from '@/core/services';
 import { rejectAfter } from '@/core/utils/deadline';
 
 export const goOfflineTimeLimitMs = 3_000;

@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder, type DriverProfileData } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { availabilityControllerProvider, appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

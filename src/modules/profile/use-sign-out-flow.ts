@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { haptics } from '@/core/platform/haptics';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService, useServices } from '@/core/services-context';
 import { useMountedRef } from '@/modules/auth/use-mounted';
 import { useDialog, useSnackBar } from '@/ui';

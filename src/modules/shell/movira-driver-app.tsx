@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { haptics } from '@/core/platform/haptics';
 import type { AppServices } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
+import { startApp } from '@/core/startup/app-startup';
 import {
   AppColors,
   DialogProvider,
@@ -15,7 +16,6 @@ import {
   useAppFonts,
 } from '@/ui';
 
-import { startApp } from './app-startup';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { RedirectGuard } from './redirect-guard';
 import { ShellStrings } from './strings';

@@ -2,8 +2,7 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { resolveRedirects } from '@/core/router/redirect-rule';
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useAuthState } from '@/core/session/use-auth-state';
 

@@ -12,11 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MoviraIcon, type MoviraIconName } from './movira-icon';
 import { Curves } from '../motion/curves';
 import { useAnimatedNumber } from '../motion/use-animated-number';
 import { AppColors, colorFromArgb, withOpacity } from '../theme/colors';
 import { fontOf } from '../theme/typography';
-import { MoviraIcon, type MoviraIconName } from './movira-icon';
 
 /** Rewrites the typed text; gets the new text and the text before the edit. */
 export type TextInputFormatter = (next: string, previous: string) => string;

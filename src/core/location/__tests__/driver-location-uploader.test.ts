@@ -3,7 +3,7 @@ import { Geodesic } from 'geographiclib-geodesic';
 import type { JsonMap } from '@/core/api/api-client-service';
 import type { DriverLocationUpdate } from '@/core/api/driver-backend-service';
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
-import type { GeoPosition } from '@/core/platform/location';
+import type { GeoPosition } from '@/core/platform/location-types';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
 
 import { DriverLocationUploader } from '../driver-location-uploader';

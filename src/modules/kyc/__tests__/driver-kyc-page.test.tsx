@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { ApiEnvelopeError, apiFailureFallbackMessage } from '@/core/api/api-client-service';
-import { FakeImagePicker } from '@/core/platform/image-picker.fake';
 import type { ImagePickOutcome } from '@/core/platform/image-picker-types';
-import { imagePickerProvider } from '@/core/platform/platform-providers';
+import { FakeImagePicker } from '@/core/platform/image-picker.fake';
+import { imagePickerProvider, override } from '@/core/services';
 import { base64Of, imageBytes } from '@/test-support/image-fixtures';
 import {
   FakeBackendClient,
@@ -54,7 +54,7 @@ function kycBackend(
 async function renderKyc(client: FakeBackendClient, picker = new FakeImagePicker()) {
   const rendered = await renderWithApp(<DriverKycPage />, {
     client,
-    overrides: { [imagePickerProvider.name]: picker },
+    overrides: [override(imagePickerProvider, picker)],
   });
   // The status read is answered here, inside an act, and lands before the test looks.
   await act(async () => statusGate.open());

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
 import { haptics } from '@/core/platform/haptics';
-import { authControllerProvider } from '@/core/services';
+import { availabilityControllerProvider, authControllerProvider } from '@/core/services';
+import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
 
 import { ProfilePage } from '../profile-page';
-import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/core/platform/haptics', () => ({

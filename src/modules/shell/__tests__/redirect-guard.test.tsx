@@ -3,9 +3,13 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createAppRouter } from '@/core/router/app-router';
-import { appRouterProvider } from '@/core/router/app-router-provider';
 import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
-import { authControllerProvider, createServices } from '@/core/services';
+import {
+  appRouterProvider,
+  authControllerProvider,
+  createServices,
+  override,
+} from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
 import { AuthController } from '@/core/session/auth-controller';
 
@@ -27,10 +31,10 @@ function renderApp(initialUrl: string, signedIn: boolean) {
     realtime: { disconnect: () => undefined },
     log: () => undefined,
   });
-  const services = createServices({
-    [authControllerProvider.name]: auth,
-    [appRouterProvider.name]: createAppRouter(expoNavigationTarget),
-  });
+  const services = createServices(
+    override(authControllerProvider, auth),
+    override(appRouterProvider, createAppRouter(expoNavigationTarget)),
+  );
   const page = (name: string) => {
     const Page = () => <Text>{name}</Text>;
     Page.displayName = `Page(${name})`;
