@@ -245,7 +245,14 @@ describe('the map attribution page', () => {
       ]) {
         await page.getByText(text).waitFor();
       }
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await saveScreenshot(page, 'map-attribution');
+      const close = page.getByRole('button', { name: 'Đóng' });
+      const look = await close.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return { radius: style.borderTopLeftRadius, height: button.getBoundingClientRect().height };
+      });
+      assert.deepEqual(look, { radius: '12px', height: 52 });
+      await close.click();
       await waitForPath(page, '/home');
     } finally {
       await session.close();

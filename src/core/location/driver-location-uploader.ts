@@ -139,6 +139,9 @@ export class DriverLocationUploader {
       this._pending = { position, orderId };
       return;
     }
+    // This position is newer than any held one: sending the held one after
+    // it would move the driver backwards.
+    this._pending = undefined;
     void this._uploadDriverLocation(position, orderId);
   }
 

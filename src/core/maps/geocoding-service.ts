@@ -4,6 +4,7 @@
 
 import { isPlainObject } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
+import { numOrUndefined } from '@/core/utils/numbers';
 
 import type { LatLng } from './lat-lng';
 import type { MapHttpClient } from './map-http-client';
@@ -27,10 +28,8 @@ function _text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function _coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
+// A blank text is no coordinate (Number("") would put the place on the equator).
+const _coordinate = numOrUndefined;
 
 function _result(value: unknown): GeocodingResult | undefined {
   const item = _asObject(value);

@@ -4,6 +4,7 @@
 
 import { isPlainObject } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
+import { numOrUndefined } from '@/core/utils/numbers';
 
 import type { LatLng } from './lat-lng';
 import { decodePolyline } from './polyline-decoder';
@@ -13,7 +14,6 @@ import { getInstructionText, RouteStep } from './route-step';
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const _decodeErrorPrefix = 'Lỗi khi giải mã lộ trình: ';
-const _numericText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 const _defaultLog = (line: string): void => debugLog('Movira', line);
 
@@ -22,14 +22,7 @@ function _asObject(value: unknown): JsonObject | undefined {
 }
 
 /** A finite number, or text that reads as one ("1250.5"); blank, NaN and infinite texts do not count. */
-function _finiteNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!_numericText.test(text)) return undefined;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
+const _finiteNumber = numOrUndefined;
 
 function _firstObject(list: unknown): JsonObject | undefined {
   return Array.isArray(list) && list.length > 0 ? _asObject(list[0]) : undefined;

@@ -23,6 +23,18 @@ export function redirectFor({
   return undefined;
 }
 
+/**
+ * Whether a page may render at all: a guarded page only for a driver known to
+ * be signed in, so it never mounts (nor fetches) before the redirect, nor
+ * while the stored session is still being checked.
+ */
+export function mayRenderPage({
+  isAuthenticated,
+  location,
+}: Pick<RedirectInput, 'isAuthenticated' | 'location'>): boolean {
+  return isAuthenticated || !isGuardedPath(locationPath(location));
+}
+
 const maxRedirects = 5;
 
 /** Follows redirects until the rule is satisfied; a loop is a programming fault. */

@@ -4,6 +4,7 @@ import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import type { RegisterDriverInput } from '@/core/api/driver-backend-service';
 import { mapOrNull, ownField } from '@/core/api/order-normalizer';
 import type { StorageService } from '@/core/session/storage-service';
+import { jsonText } from '@/core/utils/json-text';
 import { ListenerSet } from '@/core/utils/listener-set';
 import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 
@@ -70,7 +71,7 @@ function textOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 function _requireDriverPayload(reply: JsonMap, message: string): DriverPayload {
