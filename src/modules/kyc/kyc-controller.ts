@@ -1,9 +1,8 @@
 // Holds the identity document state and talks to the backend: the status read
 // and one upload at a time.
 
-import type { JsonMap } from '@/core/api/api-client-service';
+import { requireSuccess, type JsonMap } from '@/core/api/api-client-service';
 import type { KycDocType } from '@/core/api/driver-backend-service';
-import { ownField } from '@/core/api/order-normalizer';
 import { ListenerSet } from '@/core/utils/listener-set';
 
 import { kycDataFromReply } from './kyc-data';
@@ -14,13 +13,6 @@ import { KycStrings } from './strings';
 export interface KycBackend {
   getKycStatus(): Promise<JsonMap>;
   uploadKycDoc(docType: KycDocType, imageBase64: string, mimeType: string): Promise<JsonMap>;
-}
-
-class UploadNotConfirmedError extends Error {
-  constructor() {
-    super('the server did not confirm the upload');
-    this.name = 'UploadNotConfirmedError';
-  }
 }
 
 export class KycController {
@@ -78,9 +70,10 @@ export class KycController {
     if (this._disposed || this._state.uploadingDocType !== undefined) return false;
     this._update({ uploadingDocType: docType, clearError: true });
     try {
-      const reply = await this._backend.uploadKycDoc(docType, imageBase64, mimeType);
       // A mutation counts only when the server says so.
-      if (ownField(reply, 'success') !== true) throw new UploadNotConfirmedError();
+      const reply = requireSuccess(
+        await this._backend.uploadKycDoc(docType, imageBase64, mimeType),
+      );
       this._dataVersion += 1;
       this._update({ data: kycDataFromReply(reply), clearUploadingDoc: true });
       return true;

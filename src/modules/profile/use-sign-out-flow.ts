@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { haptics } from '@/core/platform/haptics';
 import { appRouterProvider } from '@/core/services';
-import { useService, useServices } from '@/core/services-context';
+import { useService } from '@/core/services-context';
+import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
 import { useMountedRef } from '@/modules/auth/use-mounted';
 import { useDialog, useSnackBar } from '@/ui';
 
-import { signOutDriver } from './driver-sign-out';
 import { ProfileStrings } from './strings';
 
 export interface SignOutFlow {
@@ -17,7 +17,7 @@ export interface SignOutFlow {
 
 /** The confirmed sign-out of the profile screens; the hub adds a medium impact first. */
 export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
-  const services = useServices();
+  const signOutDriver = useDriverSignOut();
   const router = useService(appRouterProvider);
   const dialog = useDialog();
   const snackBar = useSnackBar();
@@ -46,7 +46,7 @@ export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
       if (confirmed !== true || !mounted.current) return;
       setSigningOut(true);
       try {
-        await signOutDriver(services);
+        await signOutDriver();
       } catch {
         if (mounted.current) snackBar.show({ message: ProfileStrings.signOutFailed });
         return;
@@ -57,7 +57,7 @@ export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
     } finally {
       busy.current = false;
     }
-  }, [dialog, impact, mounted, router, services, snackBar]);
+  }, [dialog, impact, mounted, router, signOutDriver, snackBar]);
 
   return { start, signingOut };
 }

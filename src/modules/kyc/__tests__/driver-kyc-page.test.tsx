@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
-import { ApiEnvelopeError, apiFailureFallbackMessage } from '@/core/api/api-client-service';
+import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import type { ImagePickOutcome } from '@/core/platform/image-picker-types';
 import { FakeImagePicker } from '@/core/platform/image-picker.fake';
 import { imagePickerProvider, override } from '@/core/services';
@@ -151,11 +151,7 @@ describe('DriverKycPage', () => {
       new ApiEnvelopeError('Ảnh vượt quá dung lượng tối đa 5 MB.'),
       'Ảnh vượt quá dung lượng tối đa 5 MB.',
     ],
-    [
-      'the fallback for a refusal without one',
-      new ApiEnvelopeError(apiFailureFallbackMessage),
-      'Tải lên thất bại',
-    ],
+    ['the fallback for a refusal without one', new ApiEnvelopeError(undefined), 'Tải lên thất bại'],
   ])('a failed upload shows %s in the banner and unlocks the slots', async (_name, error, text) => {
     const client = kycBackend(statusReply('none'), async () => {
       throw error;
@@ -233,7 +229,7 @@ describe('DriverKycPage', () => {
   it('a failed status read shows the fallback in the banner over the empty file', async () => {
     const client = new FakeBackendClient(async () => {
       await statusGate.wait();
-      throw new ApiEnvelopeError(apiFailureFallbackMessage);
+      throw new ApiEnvelopeError(undefined);
     });
     await renderKyc(client);
     expect(screen.getByTestId('kyc-status-line')).toHaveTextContent('Chưa nộp hồ sơ');

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { JsonMap } from '@/core/api/api-client-service';
-import { ApiEnvelopeError, apiFailureFallbackMessage } from '@/core/api/api-client-service';
+import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import type { KycDocType } from '@/core/api/driver-backend-service';
 
 import { KycController, type KycBackend } from '../kyc-controller';
@@ -106,11 +106,7 @@ describe('KycController', () => {
       new ApiEnvelopeError('Exception: Ảnh bị rỗng.'),
       'Ảnh bị rỗng.',
     ],
-    [
-      '"success": false without a sentence',
-      new ApiEnvelopeError(apiFailureFallbackMessage),
-      'Tải lên thất bại',
-    ],
+    ['"success": false without a sentence', new ApiEnvelopeError(undefined), 'Tải lên thất bại'],
     ['a 413 with its sentence', httpError(413, { success: false, error: 'Quá lớn' }), 'Quá lớn'],
     ['a 400 without a sentence', httpError(400, { success: false }), 'Tải lên thất bại'],
     [
@@ -156,7 +152,7 @@ describe('KycController', () => {
     const controller = new KycController(backend);
     await controller.load();
     backend.status = async () => {
-      throw new ApiEnvelopeError(apiFailureFallbackMessage);
+      throw new ApiEnvelopeError(undefined);
     };
     await controller.load();
     expect(controller.state).toMatchObject({

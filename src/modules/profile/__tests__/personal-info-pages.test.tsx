@@ -1,10 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable } from 'react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { haptics } from '@/core/platform/haptics';
-import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
+import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
 
 import { EditPersonalInfoPage } from '../edit-personal-info-page';
 import { PersonalInfoPage } from '../personal-info-page';
@@ -18,6 +21,27 @@ jest.mock('@/core/platform/haptics', () => ({
     heavyImpact: jest.fn(),
   },
 }));
+
+const demoDriver: JsonMap = {
+  id: 'd-1',
+  name: 'Nguyễn Văn Minh',
+  phone: '0901234567',
+  rating: 4.9,
+  totalTrips: 128,
+  status: 'offline',
+  isVerified: true,
+};
+
+type ProfileAnswer = () => JsonMap | Error;
+
+/** Answers the profile read; everything else (the status change) with success. */
+function profileBackend(profile: ProfileAnswer = () => ({ success: true, driver: demoDriver })) {
+  return new FakeBackendClient(byRoute({ 'GET /drivers/profile': () => profile() }));
+}
+
+function renderSignedIn(ui: ReactElement, client: FakeBackendClient) {
+  return renderWithApp(ui, { client, signedIn: true });
+}
 
 async function tap(element: ReturnType<typeof screen.getByTestId>) {
   await act(async () => {
@@ -51,7 +75,7 @@ describe('PersonalInfoPage', () => {
   });
 
   it('a profile without name or phone shows the fallback name and "Chưa cập nhật"', async () => {
-    const client = profileBackend(async () => ({
+    const client = profileBackend(() => ({
       success: true,
       driver: { id: 'drv-1', name: '  ', phone: null },
     }));
@@ -71,6 +95,17 @@ describe('PersonalInfoPage', () => {
     expect(router.calls).toEqual(['go /login']);
   });
 });
+
+/** Stands for any other screen that reloads the profile while the edit page is open. */
+function ProfileReloader() {
+  const queryClient = useQueryClient();
+  return (
+    <Pressable
+      testID="reload-profile"
+      onPress={() => void invalidateDataSource(queryClient, driverProfileProvider)}
+    />
+  );
+}
 
 describe('EditPersonalInfoPage', () => {
   it('shows the identity read-only and sends the driver to support', async () => {
@@ -92,16 +127,22 @@ describe('EditPersonalInfoPage', () => {
 
   it('keeps the values it opened with when the profile changes later', async () => {
     let driver: JsonMap = demoDriver;
-    const client = profileBackend(async () => ({ success: true, driver }));
-    const { queryClient } = await renderSignedIn(<EditPersonalInfoPage />, client);
+    const client = profileBackend(() => ({ success: true, driver }));
+    await renderSignedIn(
+      <>
+        <EditPersonalInfoPage />
+        <ProfileReloader />
+      </>,
+      client,
+    );
     await waitFor(() =>
       expect(screen.getByTestId('edit-name').props.value).toBe('Nguyễn Văn Minh'),
     );
     driver = { ...demoDriver, name: 'Tên Mới', phone: '0911111111' };
-    await act(async () => {
-      await invalidateDataSource(queryClient, driverProfileProvider);
-    });
-    expect(client.requests.filter((r) => r.path === '/drivers/profile')).toHaveLength(2);
+    await tap(screen.getByTestId('reload-profile'));
+    await waitFor(() =>
+      expect(client.requests.filter((r) => r.path === '/drivers/profile')).toHaveLength(2),
+    );
     expect(screen.getByTestId('edit-name').props.value).toBe('Nguyễn Văn Minh');
     expect(screen.getByTestId('edit-phone').props.value).toBe('0901234567');
   });

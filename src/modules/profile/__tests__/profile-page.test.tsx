@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import type { JsonMap } from '@/core/api/api-client-service';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import { haptics } from '@/core/platform/haptics';
 import { availabilityControllerProvider, authControllerProvider } from '@/core/services';
-import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
+import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
 
 import { ProfilePage } from '../profile-page';
 
@@ -16,6 +18,27 @@ jest.mock('@/core/platform/haptics', () => ({
     heavyImpact: jest.fn(),
   },
 }));
+
+const demoDriver: JsonMap = {
+  id: 'd-1',
+  name: 'Nguyễn Văn Minh',
+  phone: '0901234567',
+  rating: 4.9,
+  totalTrips: 128,
+  status: 'offline',
+  isVerified: true,
+};
+
+type ProfileAnswer = () => JsonMap | Error;
+
+/** Answers the profile read; everything else (the status change) with success. */
+function profileBackend(profile: ProfileAnswer = () => ({ success: true, driver: demoDriver })) {
+  return new FakeBackendClient(byRoute({ 'GET /drivers/profile': () => profile() }));
+}
+
+function renderSignedIn(ui: ReactElement, client: FakeBackendClient) {
+  return renderWithApp(ui, { client, signedIn: true });
+}
 
 async function renderHub(client = profileBackend()) {
   const rendered = await renderSignedIn(<ProfilePage />, client);
@@ -47,10 +70,9 @@ describe('ProfilePage', () => {
 
   it('a failed load shows the fallbacks and the sync notice; "Thử lại" loads again', async () => {
     let fail = true;
-    const client = profileBackend(async () => {
-      if (fail) throw new ApiEnvelopeError('Máy chủ bận');
-      return { success: true, driver: demoDriver };
-    });
+    const client = profileBackend(() =>
+      fail ? new ApiEnvelopeError('Máy chủ bận') : { success: true, driver: demoDriver },
+    );
     await renderHub(client);
     expect(await screen.findByTestId('profile-sync-notice')).toBeOnTheScreen();
     expect(screen.getByText('Không đồng bộ được hồ sơ. Kéo để thử lại.')).toBeOnTheScreen();
@@ -138,7 +160,7 @@ describe('ProfilePage', () => {
   });
 
   it('a confirmed sign-out goes offline first when online, then signs out to the login', async () => {
-    const client = profileBackend(async () => ({
+    const client = profileBackend(() => ({
       success: true,
       driver: { ...demoDriver, status: 'online' },
     }));
