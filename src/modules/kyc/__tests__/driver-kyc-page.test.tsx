@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
@@ -236,5 +237,22 @@ describe('DriverKycPage', () => {
     expect(
       within(screen.getByTestId('kyc-error')).getByText('Không tải được trạng thái KYC'),
     ).toBeOnTheScreen();
+  });
+
+  it('a pull reads the status again and shows the new one', async () => {
+    let status = statusReply('none');
+    const client = new FakeBackendClient(async () => {
+      await statusGate.wait();
+      return status;
+    });
+    await renderKyc(client);
+    status = statusReply('rejected', {}, 'Ảnh mờ');
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('kyc-status-line')).toHaveTextContent(
+      'Bị từ chối — vui lòng nộp lại',
+    );
+    expect(client.requests.filter((r) => r.path === '/drivers/kyc')).toHaveLength(2);
   });
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import { haptics } from '@/core/platform/haptics';
 import { availabilityControllerProvider, authControllerProvider } from '@/core/services';
 import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { SelectionHapticProvider } from '@/ui';
 
 import { ProfilePage } from '../profile-page';
 
@@ -40,8 +42,17 @@ function renderSignedIn(ui: ReactElement, client: FakeBackendClient) {
   return renderWithApp(ui, { client, signedIn: true });
 }
 
+/** The selection haptic the root hands the UI kit. */
+const selectionHaptic = jest.fn();
+
 async function renderHub(client = profileBackend()) {
-  const rendered = await renderSignedIn(<ProfilePage />, client);
+  selectionHaptic.mockClear();
+  const rendered = await renderSignedIn(
+    <SelectionHapticProvider haptic={selectionHaptic}>
+      <ProfilePage />
+    </SelectionHapticProvider>,
+    client,
+  );
   // the profile read answers at once: let it land
   await waitFor(() => expect(client.requests.length).toBeGreaterThan(0));
   await act(async () => undefined);
@@ -111,8 +122,8 @@ describe('ProfilePage', () => {
     ],
   ])('%s gives a selection haptic and opens its page', async (_name, find, call) => {
     const { router } = await renderHub();
-    (haptics.selection as jest.Mock).mockClear();
     await tap(find());
+    expect(selectionHaptic).toHaveBeenCalledTimes(1);
     expect(router.calls).toEqual([call]);
   });
 
@@ -180,5 +191,18 @@ describe('ProfilePage', () => {
     expect(await storage.isLoggedIn()).toBe(false);
     expect(services.read(authControllerProvider).isAuthenticated).toBe(false);
     expect(router.calls).toEqual(['go /login']);
+  });
+
+  it('a pull loads the profile again and ends at once', async () => {
+    const client = profileBackend();
+    await renderHub(client);
+    const before = profileReads(client);
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      refresh.props.onRefresh();
+    });
+    expect(selectionHaptic).toHaveBeenCalledTimes(1);
+    expect(profileReads(client)).toBe(before + 1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
