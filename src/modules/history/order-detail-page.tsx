@@ -14,7 +14,7 @@ import {
   useResolvedDataSource,
 } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

@@ -13,7 +13,7 @@ import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverStatsOverviewProvider } from '@/core/data/sources/driver-sources';
 import { dataSourcePhase, useDataSource } from '@/core/data/sources/use-data-source';
 import type { DriverStatsOverview } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

@@ -23,7 +23,7 @@ import {
   useResolvedDataSource,
 } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder, type DriverStatsOverview } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { formatCurrency } from '@/core/utils/format-currency';
 import {
