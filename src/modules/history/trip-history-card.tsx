@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   titleColumn: { flex: 1, marginLeft: 12, marginRight: 8 },
   serviceLine: textStyle(12, 600, AppColors.textSecondary),
   headline: { ...textStyle(16, 800, AppColors.textPrimary), marginTop: 2 },
-  amountColumn: { alignItems: 'flex-end', maxWidth: '45%' },
+  // The amount keeps its whole width; the headline gives way (the header above repeats it).
+  amountColumn: { alignItems: 'flex-end', flexShrink: 0 },
   amount: textStyle(16, 800, AppColors.textPrimary),
   divider: { height: 1, backgroundColor: AppColors.borderLight, marginVertical: 12 },
   routeLine: { flexDirection: 'row', alignItems: 'flex-start' },

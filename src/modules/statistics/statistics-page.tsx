@@ -53,7 +53,7 @@ import {
   type StatisticsSelection,
 } from './statistics-calendar';
 import { StatisticsDayDetailSheet, type DayDetailSnapshot } from './statistics-day-detail-sheet';
-import { DailyRow, SelectableChip, StatCard } from './statistics-parts';
+import { ChipStrip, DailyRow, SelectableChip, StatCard } from './statistics-parts';
 import { StatisticsStrings as S } from './strings';
 
 const noOrders: readonly DriverOrderRecord[] = [];
@@ -169,12 +169,7 @@ function StatisticsContent({
         testID="statistics-content"
       >
         <Text style={styles.month}>{monthLabelOf(today)}</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.weekStrip}
-          contentContainerStyle={styles.stripContent}
-        >
+        <ChipStrip height={64} selectedIndex={selection.weekOffset}>
           {weekChipLabels(today).map((label, k) => (
             <SelectableChip
               key={k}
@@ -189,14 +184,9 @@ function StatisticsContent({
               )}
             </SelectableChip>
           ))}
-        </ScrollView>
+        </ChipStrip>
         <Text style={styles.heading}>{S.thisWeek}</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.dayStrip}
-          contentContainerStyle={styles.stripContent}
-        >
+        <ChipStrip height={72} selectedIndex={selection.selectedDayIndex}>
           {dayChipsOf(weekStart).map((chip, i) => (
             <SelectableChip
               key={chip.shortName}
@@ -218,7 +208,7 @@ function StatisticsContent({
               )}
             </SelectableChip>
           ))}
-        </ScrollView>
+        </ChipStrip>
         <View style={styles.figureRow}>
           <StatCard
             testID="statistics-net"
@@ -252,7 +242,13 @@ function StatisticsContent({
           />
         </View>
         <View style={styles.detailButton}>
-          <DriverButton label={S.showDetail} variant="text" size="medium" onPressed={openDetail} />
+          <DriverButton
+            label={S.showDetail}
+            variant="text"
+            size="medium"
+            onPressed={openDetail}
+            style={styles.start}
+          />
         </View>
         <DriverCard testID="statistics-daily">
           <Text style={styles.cardTitle}>{S.recentDetail}</Text>
@@ -305,9 +301,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   month: textStyle(14, 700, AppColors.textSecondary),
-  weekStrip: { height: 64, flexGrow: 0, marginTop: 4, marginHorizontal: -16 },
-  dayStrip: { height: 72, flexGrow: 0, marginHorizontal: -16 },
-  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   weekChip: {
     height: 40,
     paddingHorizontal: 14,
@@ -328,7 +321,8 @@ const styles = StyleSheet.create({
   dayName: textStyle(12, 600, AppColors.textPrimary),
   dayNumber: { ...textStyle(16, 800, AppColors.textPrimary), marginTop: 2 },
   figureRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  detailButton: { alignItems: 'flex-start', marginTop: 8, marginLeft: -12 },
+  detailButton: { marginTop: 8, marginLeft: -12 },
+  start: { alignSelf: 'flex-start' },
   cardTitle: { ...textStyle(16, 800, AppColors.textPrimary), marginBottom: 4 },
   noDaily: { ...textStyle(14, 400, AppColors.textSecondary), marginTop: 8 },
   divider: { height: 1, backgroundColor: AppColors.divider },

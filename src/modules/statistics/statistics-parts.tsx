@@ -1,5 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { DriverDailyStat } from '@/core/data/view-records';
 import { formatCurrency } from '@/core/utils/format-currency';
@@ -8,6 +16,7 @@ import { AppColors, Curves, MoviraIcon, textStyle, type MoviraIconName } from '@
 import { StatisticsStrings } from './strings';
 
 const chipChangeMs = 160;
+const stripInset = 16;
 
 // Colours cannot run on the native driver, so the chip's look animates on the JS side.
 function useSelectionProgress(selected: boolean): Animated.Value {
@@ -113,6 +122,9 @@ export function DailyRow({ stat }: { stat: DriverDailyStat }) {
 }
 
 const styles = StyleSheet.create({
+  // Edge to edge across the page's 16 margin, the chips inset by as much.
+  strip: { flexGrow: 0, marginHorizontal: -stripInset },
+  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: stripInset },
   statCard: {
     flex: 1,
     backgroundColor: AppColors.white,
@@ -134,3 +146,63 @@ const styles = StyleSheet.create({
   dailyTrips: { ...textStyle(13, 500, AppColors.textHint), marginRight: 10 },
   dailyIncome: textStyle(15, 700, AppColors.primary),
 });
+
+export interface ChipStripProps {
+  selectedIndex: number;
+  height: number;
+  children: readonly ReactNode[];
+  testID?: string;
+}
+
+/**
+ * A sideways row of chips, 8 apart, that scrolls the selected chip into view:
+ * the week's Sunday sits past the right edge of a phone-wide strip.
+ */
+export function ChipStrip({ selectedIndex, height, children, testID }: ChipStripProps) {
+  const scroll = useRef<ScrollView>(null);
+  const frames = useRef(new Map<number, { x: number; width: number }>());
+  const offset = useRef(0);
+  const [viewWidth, setViewWidth] = useState(0);
+
+  const reveal = useCallback(() => {
+    const frame = frames.current.get(selectedIndex);
+    if (frame === undefined || viewWidth === 0) return;
+    const left = frame.x - stripInset;
+    const right = frame.x + frame.width + stripInset;
+    if (left < offset.current) scroll.current?.scrollTo({ x: Math.max(0, left), animated: true });
+    else if (right > offset.current + viewWidth) {
+      scroll.current?.scrollTo({ x: right - viewWidth, animated: true });
+    }
+  }, [selectedIndex, viewWidth]);
+
+  useEffect(reveal, [reveal]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.x;
+      }}
+      onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
+      style={[styles.strip, { height }]}
+      contentContainerStyle={styles.stripContent}
+    >
+      {children.map((child, index) => (
+        <View
+          key={index}
+          onLayout={(event) => {
+            const { x, width } = event.nativeEvent.layout;
+            frames.current.set(index, { x, width });
+            if (index === selectedIndex) reveal();
+          }}
+        >
+          {child}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
