@@ -132,6 +132,23 @@ describe('StatisticsPage', () => {
     expect(within(row).getByText('80.000đ')).toBeOnTheScreen();
   });
 
+  it('keeps an open day sheet as it was when the figures reload', async () => {
+    let history: readonly JsonMap[] = orders;
+    // Answers from whatever the history is at the time of the request.
+    const client = new FakeBackendClient((request) => backend({ history }).respond(request));
+    await renderStatistics(client);
+    fireEvent.press(await screen.findByRole('button', { name: 'T4 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Xem chi tiết' }));
+    await screen.findByText('Chi tiết ngày · 02/04/2025');
+    history = [...orders, { ...orders[0], id: 9, orderCode: 'MV-9' }];
+    await act(async () => {
+      screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+    expect(figures()[3]).toBe('2');
+    expect(screen.getAllByTestId('statistics-day-order')).toHaveLength(1);
+    expect(screen.queryByText('MV-9')).toBeNull();
+  });
+
   it('shows the empty block when there is nothing to count', async () => {
     await renderStatistics(backend({ history: [], monthEarnings: 0 }));
     expect(await screen.findByText('Chưa có thống kê')).toBeOnTheScreen();
