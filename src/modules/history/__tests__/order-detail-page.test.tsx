@@ -3,8 +3,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
-import { SignedIn } from '@/test-support/signed-in';
 
+import OrderDetailRoute from '../../../../app/order-detail';
 import { OrderDetailPage } from '../order-detail-page';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -50,12 +50,7 @@ function detailRequests(client: FakeBackendClient): number {
 }
 
 async function renderDetail(orderId: string, client: FakeBackendClient) {
-  return renderWithApp(
-    <SignedIn>
-      <OrderDetailPage orderId={orderId} />
-    </SignedIn>,
-    { client },
-  );
+  return renderWithApp(<OrderDetailPage orderId={orderId} />, { client, signedIn: true });
 }
 
 describe('OrderDetailPage', () => {
@@ -125,5 +120,20 @@ describe('OrderDetailPage', () => {
     await waitFor(() => expect(detailRequests(client)).toBe(2));
     await act(async () => answer(Promise.resolve({ success: true, order })));
     expect(await screen.findByText('MV250305-007')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ orderId: 'MV 1/2' }, '/drivers/order/MV%201%2F2'],
+    [{}, undefined],
+  ])('the route opens the trip named by its query %j', async (params, path) => {
+    const client = backend(async () => ({ success: true, order }));
+    await renderWithApp(<OrderDetailRoute />, { client, signedIn: true, params });
+    if (path === undefined) {
+      expect(await screen.findByText('Không tìm thấy dữ liệu chuyến')).toBeOnTheScreen();
+      expect(detailRequests(client)).toBe(0);
+    } else {
+      expect(await screen.findByText('MV250305-007')).toBeOnTheScreen();
+      expect(client.requests.map((r) => r.path)).toContain(path);
+    }
   });
 });

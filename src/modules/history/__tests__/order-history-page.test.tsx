@@ -3,7 +3,6 @@ import { RefreshControl } from 'react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
-import { SignedIn } from '@/test-support/signed-in';
 
 import { OrderHistoryPage } from '../order-history-page';
 
@@ -37,12 +36,7 @@ function backend(orders: readonly JsonMap[]) {
 }
 
 async function renderHistory(client: FakeBackendClient) {
-  return renderWithApp(
-    <SignedIn>
-      <OrderHistoryPage />
-    </SignedIn>,
-    { client },
-  );
+  return renderWithApp(<OrderHistoryPage />, { client, signedIn: true });
 }
 
 describe('OrderHistoryPage', () => {

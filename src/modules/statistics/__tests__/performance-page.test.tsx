@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
-import { SignedIn } from '@/test-support/signed-in';
 
 import { PerformancePage } from '../performance-page';
 
@@ -32,12 +31,7 @@ function backend(history: readonly JsonMap[], monthEarnings: number, failProfile
 }
 
 async function renderPerformance(client: FakeBackendClient) {
-  return renderWithApp(
-    <SignedIn>
-      <PerformancePage />
-    </SignedIn>,
-    { client },
-  );
+  return renderWithApp(<PerformancePage />, { client, signedIn: true });
 }
 
 function metric(title: string) {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
-import { SignedIn } from '@/test-support/signed-in';
 
 import { StatisticsPage } from '../statistics-page';
 
@@ -54,12 +53,7 @@ function backend({ history = orders, monthEarnings = 120000, failOverview = fals
 }
 
 async function renderStatistics(client = backend()) {
-  return renderWithApp(
-    <SignedIn>
-      <StatisticsPage now={now} />
-    </SignedIn>,
-    { client },
-  );
+  return renderWithApp(<StatisticsPage now={now} />, { client, signedIn: true });
 }
 
 function figures(): string[] {
