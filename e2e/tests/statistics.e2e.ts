@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
@@ -69,6 +69,18 @@ async function shownFigures(page: Page): Promise<string[]> {
   return figures;
 }
 
+/** Waits until the element has stopped moving (the sheet slides up before it settles). */
+async function untilStill(locator: Locator): Promise<void> {
+  let previous: number | undefined;
+  for (let i = 0; i < 50; i += 1) {
+    const y = (await locator.boundingBox())?.y;
+    if (y !== undefined && y === previous) return;
+    previous = y;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error('the element kept moving');
+}
+
 describe('statistics and performance', () => {
   let session: AppSession;
 
@@ -120,6 +132,7 @@ describe('statistics and performance', () => {
     for (const trip of best.day.trips) {
       await rows.getByText(trip.orderCode, { exact: true }).waitFor();
     }
+    await untilStill(page.getByText(`Chi tiết ngày · ${date}/${month}/${year}`));
     await saveScreenshot(page, 'statistics-day-sheet');
     await page.getByRole('button', { name: 'Đóng' }).click();
     await page.getByText(`Chi tiết ngày · ${date}/${month}/${year}`).waitFor({ state: 'hidden' });
