@@ -18,7 +18,7 @@ import {
   storageServiceProvider,
 } from '@/core/services';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
-import { StorageService } from '@/core/session/storage-service';
+import { sessionKeys, StorageService } from '@/core/session/storage-service';
 import { DialogProvider, SnackBarProvider } from '@/ui';
 
 export interface RecordedRequest {
@@ -66,13 +66,19 @@ export class RecordingRouter implements AppRouter {
   }
 }
 
+export interface RenderWithAppOptions {
+  client?: FakeBackendClient;
+  /** a stored token, so data sources read signed in from their first fetch */
+  signedIn?: boolean;
+}
+
 export async function renderWithApp(
   ui: ReactElement,
-  { client = new FakeBackendClient() }: { client?: FakeBackendClient } = {},
+  { client = new FakeBackendClient(), signedIn = false }: RenderWithAppOptions = {},
 ) {
   const prefs = new FakePreferenceStore();
   const storage = new StorageService({
-    secureStore: new FakeSecureStore(),
+    secureStore: new FakeSecureStore(signedIn ? { [sessionKeys.accessToken]: 'tok-test' } : {}),
     openPreferences: async () => prefs,
   });
   await storage.init();
