@@ -8,13 +8,17 @@ import type { ApiRequester, JsonMap, QueryParameters } from '@/core/api/api-clie
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
+import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
+import { FakeRealtimeSocket } from '@/core/realtime/realtime-socket.fake';
 import type { AppRouter } from '@/core/router/app-router';
-import { appRouterProvider } from '@/core/router/app-router-provider';
 import type { RouteExtra } from '@/core/router/route-arguments';
+import type { AppHref } from '@/core/router/route-table';
 import {
+  appRouterProvider,
   createServices,
   driverBackendServiceProvider,
   driverRealtimeServiceProvider,
+  override,
   storageServiceProvider,
 } from '@/core/services';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
@@ -52,10 +56,10 @@ export class FakeBackendClient implements ApiRequester {
 
 export class RecordingRouter implements AppRouter {
   readonly calls: string[] = [];
-  go(path: string, extra?: RouteExtra) {
+  go(path: AppHref, extra?: RouteExtra) {
     this.calls.push(`go ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
   }
-  push(path: string, extra?: RouteExtra) {
+  push(path: AppHref, extra?: RouteExtra) {
     this.calls.push(`push ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
   }
   pop() {
@@ -83,12 +87,23 @@ export async function renderWithApp(
   });
   await storage.init();
   const router = new RecordingRouter();
-  const services = createServices({
-    [storageServiceProvider.name]: storage,
-    [driverBackendServiceProvider.name]: new DriverBackendService(client),
-    [driverRealtimeServiceProvider.name]: { disconnect: () => undefined },
-    [appRouterProvider.name]: router,
-  });
+  const services = createServices(
+    override(storageServiceProvider, storage),
+    override(driverBackendServiceProvider, new DriverBackendService(client)),
+    override(
+      driverRealtimeServiceProvider,
+      // Never connects on its own; a screen that asks gets a socket nobody answers.
+      new DriverRealtimeService({
+        storage,
+        socketUrl: 'http://localhost:4000',
+        platform: 'native',
+        notifications: { showGeneral: async () => undefined },
+        socketFactory: (url, options) => new FakeRealtimeSocket(url, options),
+        log: () => undefined,
+      }),
+    ),
+    override(appRouterProvider, router),
+  );
   const screen = render(
     <SafeAreaProvider
       initialMetrics={{
