@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
-import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { signInDirectly } from '../support/sign-in';
+import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { resetSimulator, simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
 
 const requestPath = '/api/drivers/payout/request';

@@ -9,7 +9,7 @@ import {
 } from '@/core/data/sources/driver-sources';
 import { useDataSource, useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverStatsOverviewPlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

@@ -5,12 +5,13 @@
 
 import { isAxiosError } from 'axios';
 
+import { isPlainObject } from '@/contracts';
 import {
   ApiEnvelopeError,
   apiErrorText,
   apiFailureFallbackMessage,
 } from '@/core/api/api-client-service';
-import { isJsonObject, ownField } from '@/core/api/order-normalizer';
+import { ownField } from '@/core/api/order-normalizer';
 
 import { PayoutStrings } from './strings';
 
@@ -21,7 +22,7 @@ function _localFailureMessage(error: unknown): string {
   if (isAxiosError(error)) {
     const response = error.response;
     if (response === undefined) return PayoutStrings.connectionLost;
-    if (isJsonObject(response.data)) {
+    if (isPlainObject(response.data)) {
       return apiErrorText(ownField(response.data, 'error')) ?? PayoutStrings.notDone;
     }
     // A proxy page instead of the backend's reply: the backend never answered.

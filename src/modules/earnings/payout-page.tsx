@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider, payoutHistoryProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { driverBackendServiceProvider } from '@/core/services';
+import { appRouterProvider, driverBackendServiceProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useMountedRef } from '@/modules/auth/use-mounted';
 import {
