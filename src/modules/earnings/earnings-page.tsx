@@ -49,6 +49,7 @@ export function EarningsPage() {
   };
   const retry = () => void invalidateDataSource(queryClient, driverEarningsProvider);
   const refresh = () => {
+    haptic();
     // The spinner goes at once; the blocks show their own loading looks.
     void invalidateDataSource(queryClient, driverEarningsProvider);
     void invalidateDataSource(queryClient, driverStatsOverviewProvider);
@@ -68,7 +69,7 @@ export function EarningsPage() {
         }
       >
         <MoviraCrossFade
-          contentKey={state.headline === 'error' ? 'error' : 'card'}
+          contentKey={state.headline}
           durationMs={switchMs}
           switchInCurve={Curves.easeOutCubic}
           switchOutCurve={Curves.easeInCubic}
