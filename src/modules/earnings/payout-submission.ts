@@ -1,11 +1,10 @@
 // Sending one withdrawal request and reading what came back. The screen decides
 // what to show; this only tells a request that went through from one that did not.
 
-import { apiErrorText } from '@/core/api/api-client-service';
+import { requireSuccess } from '@/core/api/api-client-service';
+import { actionFailureMessage } from '@/core/api/api-failure';
 import type { DriverBackendService } from '@/core/api/driver-backend-service';
-import { ownField } from '@/core/api/order-normalizer';
 
-import { payoutFailureMessage } from './payout-failure';
 import { PayoutStrings } from './strings';
 
 export type PayoutOutcome =
@@ -16,14 +15,11 @@ export async function sendPayoutRequest(
   amount: number,
 ): Promise<PayoutOutcome> {
   try {
-    const reply = await backend.requestPayout(amount);
-    // Only the boolean counts as done; anything else is a refusal in the reply's own words.
-    if (ownField(reply, 'success') === true) return { kind: 'sent' };
-    return {
-      kind: 'failed',
-      message: apiErrorText(ownField(reply, 'error')) ?? PayoutStrings.notDone,
-    };
+    // Only "success": true counts as done; anything else is a refusal in the reply's own words.
+    requireSuccess(await backend.requestPayout(amount));
+    return { kind: 'sent' };
   } catch (error) {
-    return { kind: 'failed', message: payoutFailureMessage(error) };
+    // The backend's sentence, this form's own fallback, or the lost-connection text.
+    return { kind: 'failed', message: actionFailureMessage(error, PayoutStrings.notDone) };
   }
 }

@@ -44,7 +44,6 @@ export const PayoutStrings = {
   aboveBalance: 'Số dư không đủ',
   sent: 'Yêu cầu rút tiền đã gửi thành công',
   notDone: 'Chưa thực hiện được. Vui lòng thử lại sau',
-  connectionLost: 'Mất kết nối. Vui lòng thử lại.',
   errorTitle: 'Lỗi',
   understood: 'Đã hiểu',
 

@@ -6,7 +6,7 @@ import { renderWithApp } from '@/test-support/render-with-app';
 import { EarningsPage } from '../earnings-page';
 import {
   countOf,
-  heldReply,
+  HeldReply,
   scriptedBackend,
   type ScriptedReply,
 } from '../test-support/scripted-backend';
@@ -114,9 +114,9 @@ describe('EarningsPage', () => {
     expect(screen.queryByRole('button', { name: 'Rút tiền' })).toBeNull();
     expect(screen.queryByTestId('settlement-card')).toBeNull();
 
-    const held = heldReply();
+    const held = new HeldReply();
     client.respond = async (request) =>
-      request.path === '/drivers/earnings' ? held.reply() : { success: true };
+      request.path === '/drivers/earnings' ? held.answer : { success: true };
     fireEvent.press(screen.getByTestId('earnings-retry'));
     expect(await screen.findByTestId('earnings-syncing')).toBeOnTheScreen();
     expect(screen.getByTestId('earnings-loading')).toBeOnTheScreen();
@@ -131,9 +131,9 @@ describe('EarningsPage', () => {
     await screen.findByTestId('earnings-summary');
     const statsReads = countOf(client, 'GET', '/drivers/profile');
 
-    const held = heldReply();
+    const held = new HeldReply();
     client.respond = async (request) =>
-      request.path === '/drivers/earnings' ? held.reply() : { success: true, orders: [] };
+      request.path === '/drivers/earnings' ? held.answer : { success: true, orders: [] };
     await pullToRefresh();
     expect(await screen.findByTestId('earnings-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('earnings-week-amount')).toHaveTextContent('1.240.500đ');

@@ -9,7 +9,7 @@ import { renderWithApp } from '@/test-support/render-with-app';
 import { PayoutPage } from '../payout-page';
 import {
   countOf,
-  heldReply,
+  HeldReply,
   scriptedBackend,
   type ScriptedReply,
 } from '../test-support/scripted-backend';
@@ -116,8 +116,8 @@ describe('PayoutPage', () => {
   });
 
   it('sends the whole balance once for two taps, then clears the field and reads the balance and history again', async () => {
-    const held = heldReply();
-    const { client } = await showPayout({ 'POST /drivers/payout/request': held.reply });
+    const held = new HeldReply();
+    const { client } = await showPayout({ 'POST /drivers/payout/request': held });
     typeAmount('1250000');
     expect(screen.getByTestId('payout-amount')).toHaveDisplayValue('1.250.000');
     const profileReads = countOf(client, 'GET', '/drivers/profile');
@@ -177,6 +177,11 @@ describe('PayoutPage', () => {
       axiosFailure(undefined, undefined, 'ETIMEDOUT'),
       'Mất kết nối. Vui lòng thử lại.',
     ],
+    [
+      'a gateway page instead of the backend',
+      axiosFailure(503, '<html>Bad gateway</html>'),
+      'Mất kết nối. Vui lòng thử lại.',
+    ],
   ])('%s in the error dialog and keeps the amount', async (_, reply, message) => {
     await showPayout({ 'POST /drivers/payout/request': reply });
     typeAmount('100000');
@@ -191,10 +196,10 @@ describe('PayoutPage', () => {
   });
 
   it('drops the answer of a request that comes back after the screen closed', async () => {
-    const held = heldReply();
+    const held = new HeldReply();
     const client = scriptedBackend({
       'GET /drivers/profile': profile(1_250_000),
-      'POST /drivers/payout/request': held.reply,
+      'POST /drivers/payout/request': held,
     });
     await renderWithApp(
       <Closable>
