@@ -132,6 +132,7 @@ describe('payout', () => {
     await item.getByText('100.000đ', { exact: true }).waitFor();
     await item.getByText('Chờ duyệt').waitFor();
     await item.getByText(utcDate(String(newest?.createdAt)), { exact: true }).waitFor();
+    await waitForOpaque(page, 'snack-bar');
     await saveScreenshot(page, 'payout-sent');
     assert.equal(await simRequestCount(requestPath, 'POST'), 1);
   });
