@@ -1,0 +1,85 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { invalidateDataSource, type DataSource } from '@/core/data/sources/data-source';
+import { driverProfileProvider, hotZonesProvider } from '@/core/data/sources/driver-sources';
+import { activeOrderProvider, orderOffersProvider } from '@/core/data/sources/order-sources';
+import type { ServiceContainer } from '@/core/service-container';
+import {
+  appLifecycleProvider,
+  appRouterProvider,
+  authControllerProvider,
+  availabilityControllerProvider,
+  driverAttendanceCheckInControllerProvider,
+  driverMapStateProvider,
+  driverRealtimeServiceProvider,
+  locationServiceProvider,
+  notificationServiceProvider,
+} from '@/core/services';
+import { useServices } from '@/core/services-context';
+import { useSelectionHaptic, useSnackBar, type SnackBarApi } from '@/ui';
+
+import {
+  DriverHomeController,
+  type DriverHomeState,
+  type HomeDataSource,
+} from './driver-home-controller';
+import { homeSignOut } from './home-groundwork';
+
+const _sources: Readonly<Record<HomeDataSource, DataSource<unknown>>> = {
+  activeOrder: activeOrderProvider,
+  orderOffers: orderOffersProvider,
+  driverProfile: driverProfileProvider,
+};
+
+/** The controller's reach into the app: services, data sources, snack bar and haptic. */
+export function buildDriverHomeController(
+  services: ServiceContainer,
+  queryClient: QueryClient,
+  snackBar: SnackBarApi,
+  selectionHaptic: () => void,
+): DriverHomeController {
+  return new DriverHomeController({
+    location: services.read(locationServiceProvider),
+    mapState: services.read(driverMapStateProvider),
+    realtime: services.read(driverRealtimeServiceProvider),
+    notifications: services.read(notificationServiceProvider),
+    availability: services.read(availabilityControllerProvider),
+    attendance: services.read(driverAttendanceCheckInControllerProvider),
+    auth: services.read(authControllerProvider),
+    lifecycle: services.read(appLifecycleProvider),
+    navigation: services.read(appRouterProvider),
+    signOut: homeSignOut(services),
+    showSnackBar: (message, durationMs) => snackBar.show({ message, durationMs }),
+    selectionHaptic,
+    invalidate: (sources) => {
+      for (const source of sources) void invalidateDataSource(queryClient, _sources[source]);
+    },
+    readHotZones: () =>
+      queryClient.fetchQuery({
+        queryKey: hotZonesProvider.key,
+        queryFn: () => hotZonesProvider.fetch(services),
+      }),
+  });
+}
+
+/** The home screen's controller, started while the screen is shown. */
+export function useDriverHomeController(): DriverHomeController {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const snackBar = useSnackBar();
+  const haptic = useSelectionHaptic();
+  const [controller] = useState(() =>
+    buildDriverHomeController(services, queryClient, snackBar, haptic),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
+/** Redraws on every state change of the controller. */
+export function useDriverHomeState(controller: DriverHomeController): DriverHomeState {
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
