@@ -30,7 +30,7 @@ export function HomeBottomPanel({ maxHeight, maxWidth, dock, orderCard }: HomeBo
   const scroll = useRef<ScrollView>(null);
   return (
     <View testID="home-bottom-panel" pointerEvents="box-none" style={styles.place}>
-      <View style={[styles.box, { maxHeight, maxWidth }]}>
+      <View testID="home-bottom-panel-box" style={[styles.box, { maxHeight, maxWidth }]}>
         <ScrollView
           ref={scroll}
           bounces={false}
