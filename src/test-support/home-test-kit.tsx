@@ -112,7 +112,13 @@ export interface HomeKit {
 export async function createHomeKit({
   signedIn = true,
   replies: changes = {},
-}: { signedIn?: boolean; replies?: Record<string, Reply> } = {}): Promise<HomeKit> {
+  awaitAvailability = true,
+}: {
+  signedIn?: boolean;
+  replies?: Record<string, Reply>;
+  /** false: the availability may still be reading the profile when the test starts */
+  awaitAvailability?: boolean;
+} = {}): Promise<HomeKit> {
   const replies = { ...defaultReplies(), ...changes };
   const client = new FakeBackendClient(async (request) => {
     const reply = replies[`${request.method} ${request.path}`];
@@ -172,7 +178,8 @@ export async function createHomeKit({
     override(appRouterProvider, router),
   );
   if (signedIn) await services.read(authControllerProvider).checkAuth();
-  await services.read(availabilityControllerProvider).hydrated;
+  const availability = services.read(availabilityControllerProvider);
+  if (awaitAvailability) await availability.hydrated;
   return {
     services,
     queryClient: createAppQueryClient(),

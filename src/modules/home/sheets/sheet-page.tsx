@@ -7,10 +7,19 @@ import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { AppColors, BOTTOM_SHEET_RADIUS, ThemeHelper } from '@/ui';
 
+function _canGoBack(): boolean {
+  try {
+    return expoRouter.canGoBack();
+  } catch {
+    // no navigator yet (a page drawn on its own)
+    return false;
+  }
+}
+
 /** Closing a sheet opened as a page: back where it came from, or home after a link. */
 export function useCloseSheetPage(): () => void {
   const router = useService(appRouterProvider);
-  return () => (expoRouter.canGoBack() ? router.pop() : router.go('/home'));
+  return () => (_canGoBack() ? router.pop() : router.go('/home'));
 }
 
 /** A sheet's content as a page of its own, resting at the bottom of the screen. */
