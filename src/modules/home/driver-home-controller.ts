@@ -11,7 +11,10 @@ import {
   type DriverAttendanceEvent,
 } from '@/core/availability/driver-attendance';
 import type { HotZoneData } from '@/core/data/view-records';
-import type { LocationReadiness } from '@/core/location/location-readiness';
+import {
+  locationReadinessMessages,
+  type LocationReadiness,
+} from '@/core/location/location-readiness';
 import type { PositionStream } from '@/core/location/location-service';
 import type { DriverMapState } from '@/core/maps/driver-map-state';
 import type { LatLng } from '@/core/maps/lat-lng';
@@ -441,9 +444,10 @@ export class DriverHomeController {
         onError: (error) => {
           if (!current()) return;
           // The stream ends at its first error; while online it is opened again later.
+          this._log(`position stream error: ${_errorText(error)}`);
           this._cancelPositionSubscription();
           this._deps.mapState.setLocating(false);
-          this._setState({ locationNotice: this._deps.location.describeError(error) });
+          this._setState({ locationNotice: this._describeStreamError(error) });
           this._scheduleLocationStreamReconnect();
         },
       });
@@ -451,6 +455,16 @@ export class DriverHomeController {
     if (this._positionToken === token) this._positionSubscription = subscription;
     else subscription.cancel();
     return true;
+  }
+
+  /**
+   * The service's text for a stream error. An error that says nothing about
+   * readiness comes back as the "GPS is ready" sentence, which would read as
+   * nonsense on a warning card: the card then says that no position came.
+   */
+  private _describeStreamError(error: unknown): string {
+    const text = this._deps.location.describeError(error);
+    return text === locationReadinessMessages.ready ? HomeNotices.locationFixFailed : text;
   }
 
   private _stopLocationStream(): void {

@@ -159,8 +159,12 @@ describe('the position stream', () => {
     expect(controller.getState().locationNotice).toBeUndefined();
     expect(mapState.currentLocation).toEqual({ latitude: 10.78, longitude: 106.7 });
 
-    // a restart that finds the service off shows why and tries no more
+    // an error that says nothing about readiness: no position came
     kit.location.fail(new Error('gps lost'));
+    expect(controller.getState().locationNotice).toBe(
+      'Không lấy được vị trí. Bật GPS hoặc kiểm tra quyền vị trí rồi thử lại.',
+    );
+    // a restart that finds the service off shows why and tries no more
     kit.location.serviceEnabled = false;
     await advance(homeTimings.locationReconnectMs);
     expect(controller.getState().locationNotice).toBe(

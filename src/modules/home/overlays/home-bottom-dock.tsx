@@ -60,12 +60,12 @@ export function MiniInfoCard({ icon, title, value, onTap, testID }: MiniInfoCard
       testID={testID}
       onTap={onTap}
       accessibilityLabel={`${title} ${value}`}
-      padding={{ horizontal: 12, vertical: 10 }}
+      padding={{ horizontal: 8, vertical: 10 }}
       style={styles.mini}
       showShadow
     >
       <View style={styles.miniRow}>
-        <MoviraIconBadge icon={icon} size={36} iconSize={18} borderRadius={10} />
+        <MoviraIconBadge icon={icon} size={30} iconSize={16} borderRadius={9} />
         <View style={styles.miniTexts}>
           <Text numberOfLines={1} style={styles.miniTitle}>
             {title}
@@ -74,7 +74,7 @@ export function MiniInfoCard({ icon, title, value, onTap, testID }: MiniInfoCard
             {value}
           </Text>
         </View>
-        <MoviraIcon icon="forward" size={16} color={AppColors.textHint} />
+        <MoviraIcon icon="forward" size={14} color={AppColors.textHint} />
       </View>
     </DriverCard>
   );
@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
   dock: { paddingHorizontal: 16, gap: 10 },
   miniCards: { flexDirection: 'row', gap: 10 },
   mini: { flex: 1 },
-  miniRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  miniRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   miniTexts: { flex: 1 },
-  miniTitle: textStyle(12, 500, AppColors.textSecondary),
-  miniValue: textStyle(14, 700, AppColors.textPrimary),
+  miniTitle: textStyle(11, 500, AppColors.textSecondary),
+  miniValue: textStyle(12.5, 700, AppColors.textPrimary),
   inner: { gap: 10 },
   hotZoneLine: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   hotZoneText: { ...textStyle(13, 600, AppColors.warning), flex: 1 },

@@ -18,14 +18,18 @@ import { FloatingCircleButton } from './floating-circle-button';
 import { homeStatusColor } from './status-colors';
 import { HomeStrings } from '../strings';
 
-const _fade = linearGradientStyle(
-  [
-    { color: withOpacity(AppColors.white, 0.92), at: 0 },
-    { color: withOpacity(AppColors.white, 0.56), at: 0.5 },
-    { color: withOpacity(AppColors.white, 0), at: 1 },
-  ],
-  'toBottom',
-);
+const _fade = {
+  ...linearGradientStyle(
+    [
+      { color: withOpacity(AppColors.white, 0.92), at: 0 },
+      { color: withOpacity(AppColors.white, 0.56), at: 0.5 },
+      { color: withOpacity(AppColors.white, 0), at: 1 },
+    ],
+    'toBottom',
+  ),
+  // The fade ends in nothing: no plain fill under it.
+  backgroundColor: 'transparent',
+};
 
 export interface TodayEarningsPillProps {
   amount: number;
