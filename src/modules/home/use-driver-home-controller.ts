@@ -24,13 +24,17 @@ import {
   type DriverHomeState,
   type HomeDataSource,
 } from './driver-home-controller';
-import { homeSignOut } from './home-groundwork';
 
 const _sources: Readonly<Record<HomeDataSource, DataSource<unknown>>> = {
   activeOrder: activeOrderProvider,
   orderOffers: orderOffersProvider,
   driverProfile: driverProfileProvider,
 };
+
+/** Signs the driver out the way every screen does. */
+function _signOut(services: ServiceContainer): () => Promise<void> {
+  return () => services.read(authControllerProvider).logout();
+}
 
 /** The controller's reach into the app: services, data sources, snack bar and haptic. */
 export function buildDriverHomeController(
@@ -49,7 +53,7 @@ export function buildDriverHomeController(
     auth: services.read(authControllerProvider),
     lifecycle: services.read(appLifecycleProvider),
     navigation: services.read(appRouterProvider),
-    signOut: homeSignOut(services),
+    signOut: _signOut(services),
     showSnackBar: (message, durationMs) => snackBar.show({ message, durationMs }),
     selectionHaptic,
     invalidate: (sources) => {
