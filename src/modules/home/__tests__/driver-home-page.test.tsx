@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { BiometricPlatformError } from '@/core/platform/biometrics-error';
 import { fakePosition } from '@/core/platform/location.fake';
@@ -14,6 +14,7 @@ import {
 } from '@/test-support/home-test-kit';
 
 import { DriverHomePage } from '../driver-home-page';
+import type { HomeOrderCardProps } from '../home-order-card-slot';
 
 jest.mock('@/core/platform/map-view', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
@@ -81,9 +82,16 @@ describe('DriverHomePage going online and offline', () => {
       'Xác minh không thành công. Thử lại.',
       'fail',
     ],
+    [
+      'missing',
+      'not enrolled',
+      'Thiết bị chưa cài khuôn mặt/vân tay. Vào phần bảo mật để cài rồi thử lại.',
+      'unavailable',
+    ],
   ])('a %s biometric check changes nothing and says so', async (_, answer, message, recorded) => {
     const kit = await createHomeKit();
-    kit.biometrics.answer = answer;
+    if (typeof answer === 'string') kit.biometrics.enrolled = false;
+    else kit.biometrics.answer = answer;
     await showHome(kit);
 
     fireEvent.press(screen.getByText('Bật nhận đơn'));
@@ -216,6 +224,49 @@ describe('DriverHomePage and realtime', () => {
     await showOrder(null);
     expect(socket().emittedOf('leave_order')).toEqual(['A', 'B']);
     expect(socket().emittedOf('join_order')).toEqual(['A', 'B']);
+  });
+});
+
+describe('DriverHomePage order card slot', () => {
+  function OrderCardProbe({ activeOrder, firstOffer }: HomeOrderCardProps) {
+    const order = activeOrder ?? firstOffer;
+    return <Text>{`${activeOrder ? 'active' : 'offer'} ${String(order?.id)}`}</Text>;
+  }
+
+  it('shows the first of three offers, and the active order whatever the offers', async () => {
+    const offers = ['o-1', 'o-2', 'o-3'].map((id) => ({ id, status: 'pending' }));
+    const kit = await createHomeKit({
+      replies: {
+        'GET /drivers/profile': onlineProfile,
+        'GET /drivers/orders/available': { success: true, orders: offers },
+      },
+    });
+    renderOverKit(kit, <DriverHomePage orderCard={OrderCardProbe} />);
+    await advance(0);
+    expect(screen.getByText('offer o-1')).toBeOnTheScreen();
+    expect(screen.queryByText(/o-2|o-3/)).not.toBeOnTheScreen();
+
+    kit.replies['GET /drivers/active-order'] = {
+      success: true,
+      activeOrder: { id: 'A', status: 'accepted' },
+    };
+    fireEvent.press(screen.getByLabelText('Đồng bộ'));
+    await advance(200);
+    expect(screen.getByText('active A')).toBeOnTheScreen();
+    expect(screen.queryByText('offer o-1')).not.toBeOnTheScreen();
+  });
+
+  it('stays empty without a card from the offers screens', async () => {
+    const kit = await createHomeKit({
+      replies: {
+        'GET /drivers/active-order': {
+          success: true,
+          activeOrder: { id: 'A', status: 'accepted' },
+        },
+      },
+    });
+    await showHome(kit);
+    expect(screen.queryByTestId('home-order-card-slot')).not.toBeOnTheScreen();
   });
 });
 
