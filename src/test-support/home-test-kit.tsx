@@ -1,14 +1,16 @@
-// The home screen's services with fakes at every platform edge: HTTP, the
-// session store, the socket, location, biometrics, notifications, the app
-// lifecycle and the router. Everything between them is the app's own code.
+// The home screen over `renderWithApp`, with fakes at the platform edges the
+// home screen adds: location, biometrics, notifications, the app lifecycle and
+// the map facade. The session is checked before the first frame, as the splash
+// does in the app.
 import type { QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { createAppRuntimeConfig } from '@/config/runtime-config';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
+import { AvailabilityController } from '@/core/availability/availability-controller';
 import { LocationService } from '@/core/location/location-service';
 import type { MapHttpClient } from '@/core/maps/map-http-client';
 import { createMapRuntime } from '@/core/maps/map-runtime';
@@ -20,19 +22,17 @@ import { FakeLocalNotifications } from '@/core/platform/notifications.fake';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
-import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
-import { FakeRealtimeSocketFactory } from '@/core/realtime/realtime-socket.fake';
+import type { FakeRealtimeSocketFactory } from '@/core/realtime/realtime-socket.fake';
+import type { RouteExtra } from '@/core/router/route-arguments';
 import {
   appLifecycleProvider,
-  appRouterProvider,
   appRuntimeConfigProvider,
   authControllerProvider,
   availabilityControllerProvider,
   biometricsProvider,
-  createServices,
-  driverBackendServiceProvider,
   driverMapStateProvider,
   driverRealtimeServiceProvider,
+  driverSignOutProvider,
   locationServiceProvider,
   mapRuntimeProvider,
   notificationServiceProvider,
@@ -40,19 +40,26 @@ import {
   storageServiceProvider,
   type AppServices,
 } from '@/core/services';
-import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
+import { createAppQueryClient } from '@/core/services-context';
+import { AuthController } from '@/core/session/auth-controller';
 import { StorageService } from '@/core/session/storage-service';
 import { buildDriverHomeController } from '@/modules/home/use-driver-home-controller';
-import { DialogProvider, SelectionHapticProvider, SnackBarProvider } from '@/ui';
+import { SelectionHapticProvider } from '@/ui';
 
-import { FakeBackendClient, RecordingRouter, type RecordedRequest } from './render-with-app';
+import {
+  FakeBackendClient,
+  renderWithApp,
+  testDriver,
+  type RecordedRequest,
+  type RecordingRouter,
+} from './render-with-app';
 
 export type Reply = JsonMap | Error | ((request: RecordedRequest) => JsonMap | Promise<JsonMap>);
 
 export const demoProfile = {
-  id: 'd-1',
-  name: 'Nguyễn Văn Minh',
-  phone: '0901234567',
+  id: testDriver.userId,
+  name: testDriver.name,
+  phone: testDriver.phone,
   status: 'offline',
   balance: 1234567,
 };
@@ -92,21 +99,29 @@ const _mapHttp: MapHttpClient = {
   }),
 };
 
+export interface HomeRenderOptions {
+  /** The extra the page was opened with. */
+  readonly extra?: RouteExtra;
+}
+
 export interface HomeKit {
-  readonly services: AppServices;
-  readonly queryClient: QueryClient;
   readonly client: FakeBackendClient;
   /** "METHOD /path" → reply; change entries at any time */
   readonly replies: Record<string, Reply>;
   readonly location: FakeLocationPlatform;
   readonly biometrics: FakeBiometrics;
   readonly lifecycle: FakeAppLifecycle;
-  readonly sockets: FakeRealtimeSocketFactory;
-  readonly router: RecordingRouter;
   readonly localNotifications: FakeLocalNotifications;
   readonly haptics: string[];
   /** requests of one "METHOD /path" so far */
   count(route: string): number;
+  /** Renders `ui` (nothing visible when absent) inside the app; the fields below are then set. */
+  render(ui?: ReactElement, options?: HomeRenderOptions): Promise<void>;
+  readonly services: AppServices;
+  readonly router: RecordingRouter;
+  readonly sockets: FakeRealtimeSocketFactory;
+  /** A query cache of its own, for controllers built outside a screen. */
+  readonly queryClient: QueryClient;
 }
 
 export async function createHomeKit({
@@ -116,7 +131,7 @@ export async function createHomeKit({
 }: {
   signedIn?: boolean;
   replies?: Record<string, Reply>;
-  /** false: the availability may still be reading the profile when the test starts */
+  /** false: the availability may still be reading the profile when the screen starts */
   awaitAvailability?: boolean;
 } = {}): Promise<HomeKit> {
   const replies = { ...defaultReplies(), ...changes };
@@ -126,21 +141,9 @@ export async function createHomeKit({
     if (answer instanceof Error) throw answer;
     return answer ?? { success: true };
   });
-  const prefs = new FakePreferenceStore();
-  const storage = new StorageService({
-    secureStore: new FakeSecureStore(),
-    openPreferences: async () => prefs,
-  });
-  await storage.init();
-  if (signedIn) {
-    await storage.saveAccessToken('test-token');
-    await storage.saveUser({ userId: 'd-1', phone: '0901234567', name: 'Nguyễn Văn Minh' });
-  }
   const location = new FakeLocationPlatform();
   const biometrics = new FakeBiometrics();
   const lifecycle = new FakeAppLifecycle();
-  const sockets = new FakeRealtimeSocketFactory();
-  const router = new RecordingRouter();
   const localNotifications = new FakeLocalNotifications();
   const notifications = new NotificationService(localNotifications);
   await notifications.init();
@@ -154,90 +157,108 @@ export async function createHomeKit({
     log: () => undefined,
   });
   await mapRuntime.manifestCache.ensureLoaded();
-  const services = createServices(
-    override(appRuntimeConfigProvider, config),
-    override(mapRuntimeProvider, mapRuntime),
-    override(storageServiceProvider, storage),
-    override(driverBackendServiceProvider, new DriverBackendService(client)),
-    override(
-      driverRealtimeServiceProvider,
-      new DriverRealtimeService({
-        storage,
-        socketUrl: 'http://localhost:4000',
-        platform: 'native',
-        notifications,
-        socketFactory: sockets.create,
-        log: () => undefined,
-        connectWaitMs: 50,
-      }),
-    ),
-    override(locationServiceProvider, new LocationService({ platform: location, log: () => {} })),
-    override(biometricsProvider, biometrics),
-    override(appLifecycleProvider, lifecycle),
-    override(notificationServiceProvider, notifications),
-    override(appRouterProvider, router),
-  );
-  if (signedIn) await services.read(authControllerProvider).checkAuth();
-  const availability = services.read(availabilityControllerProvider);
-  if (awaitAvailability) await availability.hydrated;
-  return {
-    services,
-    queryClient: createAppQueryClient(),
+  const haptics: string[] = [];
+
+  let rendered: Awaited<ReturnType<typeof renderWithApp>> | undefined;
+  const app = () => {
+    if (rendered === undefined) throw new Error('render the kit first: await kit.render(...)');
+    return rendered;
+  };
+
+  const kit: HomeKit = {
     client,
     replies,
     location,
     biometrics,
     lifecycle,
-    sockets,
-    router,
     localNotifications,
-    haptics: [],
+    haptics,
+    queryClient: createAppQueryClient(),
     count: (route) =>
       client.requests.filter((request) => `${request.method} ${request.path}` === route).length,
+    async render(ui, options = {}) {
+      // The session of the splash: stored, then checked before the first frame.
+      const prefs = new FakePreferenceStore();
+      const storage = new StorageService({
+        secureStore: new FakeSecureStore(),
+        openPreferences: async () => prefs,
+      });
+      await storage.init();
+      if (signedIn) {
+        await storage.saveAccessToken('test-token');
+        await storage.saveUser(testDriver);
+      }
+      const backend = new DriverBackendService(client);
+      const auth = new AuthController({
+        storage,
+        backend,
+        realtime: {
+          disconnect: () => rendered?.services.read(driverRealtimeServiceProvider).disconnect(),
+        },
+      });
+      await auth.checkAuth();
+      // Read from the profile before the first frame, as after a start-up in the app.
+      const availability = new AvailabilityController({
+        backend,
+        isLoggedIn: () => storage.isLoggedIn(),
+        log: () => undefined,
+      });
+      if (awaitAvailability) await availability.hydrated;
+      rendered = await renderWithApp(
+        <SelectionHapticProvider haptic={() => haptics.push('selection')}>
+          {ui ?? <View />}
+        </SelectionHapticProvider>,
+        {
+          client,
+          extra: options.extra,
+          overrides: [
+            override(storageServiceProvider, storage),
+            override(authControllerProvider, auth),
+            override(availabilityControllerProvider, availability),
+            override(appRuntimeConfigProvider, config),
+            override(mapRuntimeProvider, mapRuntime),
+            override(
+              locationServiceProvider,
+              new LocationService({ platform: location, log: () => {} }),
+            ),
+            override(biometricsProvider, biometrics),
+            override(appLifecycleProvider, lifecycle),
+            override(notificationServiceProvider, notifications),
+          ],
+        },
+      );
+    },
+    get services() {
+      return app().services;
+    },
+    get router() {
+      return app().router;
+    },
+    get sockets() {
+      return app().realtime.sockets;
+    },
   };
+  return kit;
 }
 
-/** The controller over the kit, with a recording snack bar. */
+/** The controller over a rendered kit, with a recording snack bar. */
 export function homeControllerOf(kit: HomeKit) {
   const snacks: { message: string; durationMs?: number }[] = [];
-  const controller = buildDriverHomeController(
-    kit.services,
-    kit.queryClient,
-    { show: (request) => snacks.push(request), hide: () => undefined },
-    () => kit.haptics.push('selection'),
-  );
-  return { controller, snacks, mapState: kit.services.read(driverMapStateProvider) };
-}
-
-/** Renders a page over the kit inside the app's providers. */
-export function renderOverKit(kit: HomeKit, ui: ReactElement, size = { width: 412, height: 915 }) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, ...size },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ServicesProvider services={kit.services} queryClient={kit.queryClient}>
-        <SelectionHapticProvider haptic={() => kit.haptics.push('selection')}>
-          <SnackBarProvider>
-            <DialogProvider>{ui}</DialogProvider>
-          </SnackBarProvider>
-        </SelectionHapticProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
+  const { services, queryClient } = kit;
+  const controller = buildDriverHomeController({
+    services,
+    queryClient,
+    snackBar: { show: (request) => snacks.push(request), hide: () => undefined },
+    selectionHaptic: () => kit.haptics.push('selection'),
+    signOut: async () => {
+      await services.read(driverSignOutProvider).signOut();
+      await queryClient.resetQueries();
+    },
+  });
+  return { controller, snacks, mapState: services.read(driverMapStateProvider) };
 }
 
 /** Lets timers and promises run for `ms` of fake time. */
 export function advance(ms: number): Promise<void> {
   return act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** Connects the realtime service's latest socket, as a server accepting the handshake. */
-export async function acceptSocket(kit: HomeKit): Promise<void> {
-  await act(async () => {
-    kit.sockets.latest.acceptConnection();
-    await Promise.resolve();
-  });
 }

@@ -4,6 +4,7 @@
 // of the active order, and runs the online switch with its notices. Plain
 // TypeScript over ports, so every flow is tested with fakes and fake timers.
 
+import { actionFailureMessage, classifyApiFailure } from '@/core/api/api-failure';
 import type { AvailabilityActionResult } from '@/core/availability/availability-controller';
 import type { AvailabilityState } from '@/core/availability/availability-state';
 import {
@@ -29,7 +30,6 @@ import type { AppHref } from '@/core/router/route-table';
 import { debugLog } from '@/core/utils/debug-log';
 import { ListenerSet } from '@/core/utils/listener-set';
 
-import { actionFailureText, isSessionRefusal } from './home-groundwork';
 import { followCameraOffsetY } from './home-layout';
 import { HomeNotices, HomeSignInPrompts, HomeStrings, realtimeSkippedLog } from './strings';
 
@@ -283,12 +283,12 @@ export class DriverHomeController {
     } catch (error) {
       if (!this._alive) throw error;
       // An expired sign-in refuses every call, the check-in record included.
-      if (isSessionRefusal(error)) {
+      if (classifyApiFailure(error).status === 401) {
         await this._handleSessionExpired(undefined);
         return;
       }
       // No stale progress text: say that the switch did not go through.
-      this._showAvailabilityNotice(actionFailureText(error, HomeNotices.updateFailed), true);
+      this._showAvailabilityNotice(actionFailureMessage(error, HomeNotices.updateFailed), true);
       throw error;
     } finally {
       if (this._alive) this._setState({ isTogglingAvailability: false });

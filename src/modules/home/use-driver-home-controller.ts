@@ -17,6 +17,7 @@ import {
   notificationServiceProvider,
 } from '@/core/services';
 import { useServices } from '@/core/services-context';
+import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
 import { useSelectionHaptic, useSnackBar, type SnackBarApi } from '@/ui';
 
 import {
@@ -31,18 +32,23 @@ const _sources: Readonly<Record<HomeDataSource, DataSource<unknown>>> = {
   driverProfile: driverProfileProvider,
 };
 
-/** Signs the driver out the way every screen does. */
-function _signOut(services: ServiceContainer): () => Promise<void> {
-  return () => services.read(authControllerProvider).logout();
+export interface HomeControllerReach {
+  readonly services: ServiceContainer;
+  readonly queryClient: QueryClient;
+  readonly snackBar: SnackBarApi;
+  readonly selectionHaptic: () => void;
+  /** The shared sign-out (`useDriverSignOut`). */
+  readonly signOut: () => Promise<void>;
 }
 
 /** The controller's reach into the app: services, data sources, snack bar and haptic. */
-export function buildDriverHomeController(
-  services: ServiceContainer,
-  queryClient: QueryClient,
-  snackBar: SnackBarApi,
-  selectionHaptic: () => void,
-): DriverHomeController {
+export function buildDriverHomeController({
+  services,
+  queryClient,
+  snackBar,
+  selectionHaptic,
+  signOut,
+}: HomeControllerReach): DriverHomeController {
   return new DriverHomeController({
     location: services.read(locationServiceProvider),
     mapState: services.read(driverMapStateProvider),
@@ -53,7 +59,7 @@ export function buildDriverHomeController(
     auth: services.read(authControllerProvider),
     lifecycle: services.read(appLifecycleProvider),
     navigation: services.read(appRouterProvider),
-    signOut: _signOut(services),
+    signOut,
     showSnackBar: (message, durationMs) => snackBar.show({ message, durationMs }),
     selectionHaptic,
     invalidate: (sources) => {
@@ -72,9 +78,10 @@ export function useDriverHomeController(): DriverHomeController {
   const services = useServices();
   const queryClient = useQueryClient();
   const snackBar = useSnackBar();
-  const haptic = useSelectionHaptic();
+  const selectionHaptic = useSelectionHaptic();
+  const signOut = useDriverSignOut();
   const [controller] = useState(() =>
-    buildDriverHomeController(services, queryClient, snackBar, haptic),
+    buildDriverHomeController({ services, queryClient, snackBar, selectionHaptic, signOut }),
   );
   useEffect(() => {
     controller.start();

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import type { AuthController } from '@/core/session/auth-controller';
 
 /**
- * The data sources watch the session: when a driver signs in or out, every
- * cached read is dropped (a guest's placeholders included) and the shown ones
- * fetch again. The first sign-in check of a start only learns the state.
- * Mounted once at the root.
+ * The data sources watch the session: when a driver signs in, every cached
+ * read is dropped (a guest's placeholders above all) and the shown ones fetch
+ * again. The first sign-in check of a start only learns the state; sign-out
+ * resets the sources itself. Mounted once at the root.
  */
 export function useSourcesFollowSession(auth: AuthController): void {
   const queryClient = useQueryClient();
@@ -16,7 +16,7 @@ export function useSourcesFollowSession(auth: AuthController): void {
     return auth.subscribe((state) => {
       if (state !== 'loaded') return;
       const signedIn = auth.isAuthenticated;
-      if (known !== undefined && known !== signedIn) void queryClient.resetQueries();
+      if (known === false && signedIn) void queryClient.resetQueries();
       known = signedIn;
     });
   }, [auth, queryClient]);

@@ -45,6 +45,7 @@ function unauthorized(): AxiosError {
 }
 
 async function started(kit: HomeKit) {
+  await kit.render();
   const parts = homeControllerOf(kit);
   parts.controller.start();
   await advance(0);
@@ -347,7 +348,6 @@ describe('realtime and disposal', () => {
       },
     });
     const { controller } = await started(kit);
-    kit.sockets.latest.acceptConnection();
     controller.afterFrame({ activeOrderId: 'A', isOnline: false, panelMaxHeight: 464 });
     kit.sockets.latest.serverEmit('driver_dispatch_updated', { orderId: 'o-1' });
     await advance(0);

@@ -4,14 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { BiometricPlatformError } from '@/core/platform/biometrics-error';
 import { fakePosition } from '@/core/platform/location.fake';
 import { driverMapStateProvider } from '@/core/services';
-import {
-  acceptSocket,
-  advance,
-  createHomeKit,
-  demoProfile,
-  renderOverKit,
-  type HomeKit,
-} from '@/test-support/home-test-kit';
+import { advance, createHomeKit, demoProfile, type HomeKit } from '@/test-support/home-test-kit';
 
 import { DriverHomePage } from '../driver-home-page';
 import type { HomeOrderCardProps } from '../home-order-card-slot';
@@ -30,8 +23,8 @@ function deferred<T>() {
 
 const onlineProfile = { success: true, driver: { ...demoProfile, status: 'online' } };
 
-async function showHome(kit: HomeKit, size?: { width: number; height: number }) {
-  renderOverKit(kit, <DriverHomePage />, size);
+async function showHome(kit: HomeKit) {
+  await kit.render(<DriverHomePage />);
   await advance(0);
 }
 
@@ -161,7 +154,6 @@ describe('DriverHomePage and realtime', () => {
   async function onlineHome() {
     const kit = await createHomeKit({ replies: { 'GET /drivers/profile': onlineProfile } });
     await showHome(kit);
-    await acceptSocket(kit);
     return kit;
   }
 
@@ -241,7 +233,7 @@ describe('DriverHomePage order card slot', () => {
         'GET /drivers/orders/available': { success: true, orders: offers },
       },
     });
-    renderOverKit(kit, <DriverHomePage orderCard={OrderCardProbe} />);
+    await kit.render(<DriverHomePage orderCard={OrderCardProbe} />);
     await advance(0);
     expect(screen.getByText('offer o-1')).toBeOnTheScreen();
     expect(screen.queryByText(/o-2|o-3/)).not.toBeOnTheScreen();
@@ -283,7 +275,7 @@ describe('DriverHomePage layout', () => {
       const size = { width: 412, height: h, scale: 1, fontScale: 1 };
       Dimensions.set({ window: size, screen: size });
       const kit = await createHomeKit();
-      await showHome(kit, size);
+      await showHome(kit);
       const box = StyleSheet.flatten(screen.getByTestId('home-bottom-panel-box').props.style);
       expect(box.maxHeight).toBeCloseTo(panel);
       expect(box.maxWidth).toBe(412);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DriverMapState } from '@/core/maps/driver-map-state';
-import { createHomeKit, renderOverKit } from '@/test-support/home-test-kit';
+import { createHomeKit } from '@/test-support/home-test-kit';
 import { AppColors } from '@/ui';
 
 import { HomeBottomDock } from '../overlays/home-bottom-dock';
@@ -208,8 +208,7 @@ describe('the hot-zone and driving-hours sheets', () => {
 describe('the sheet routes', () => {
   it('"/driving-hours" with only a busy shift shows 0 of 8 hours in the busy state', async () => {
     const kit = await createHomeKit();
-    jest.spyOn(kit.router, 'extraFor').mockReturnValue({ shiftState: 'busy' });
-    renderOverKit(kit, <DrivingHoursPage />);
+    await kit.render(<DrivingHoursPage />, { extra: { shiftState: 'busy' } });
     expect(screen.getByText('0.0')).toBeOnTheScreen();
     expect(screen.getByText('/8 tiếng')).toBeOnTheScreen();
     expect(screen.getByText('Bạn đang nghỉ')).toBeOnTheScreen();
@@ -220,10 +219,9 @@ describe('the sheet routes', () => {
 
   it('"/hot-zone" reads its extra', async () => {
     const kit = await createHomeKit();
-    jest
-      .spyOn(kit.router, 'extraFor')
-      .mockReturnValue({ zoneName: 'Quận 1', distance: '2.25', multiplier: 1.5 });
-    renderOverKit(kit, <HotZonePage />);
+    await kit.render(<HotZonePage />, {
+      extra: { zoneName: 'Quận 1', distance: '2.25', multiplier: 1.5 },
+    });
     expect(screen.getByText('Hệ số nhân đang áp dụng tại khu vực này: Quận 1')).toBeOnTheScreen();
     expect(screen.getAllByText('X1.5')).toHaveLength(2);
     expect(screen.getAllByText('2.3 km từ vị trí hiện tại')).toHaveLength(2);
