@@ -68,6 +68,9 @@ export const imagePickerProvider = defineService(() => createImagePicker());
 
 export const appLifecycleProvider = defineService(() => createAppLifecycle());
 
+/** The phone's face or fingerprint check, behind the attendance check-in. */
+export const biometricsProvider = defineService(() => createBiometrics());
+
 // ---- Session, backend, realtime --------------------------------------------
 
 export const storageServiceProvider = defineService(
@@ -126,7 +129,7 @@ export const availabilityControllerProvider = defineService((c) => {
 export const driverAttendanceCheckInControllerProvider = defineService((c) => {
   const backend = c.read(driverBackendServiceProvider);
   return new DriverAttendanceCheckInController({
-    authenticator: new LocalAuthDriverAuthenticator(createBiometrics()),
+    authenticator: new LocalAuthDriverAuthenticator(c.read(biometricsProvider)),
     record: async (event) => {
       // Only a confirmed record counts as done.
       requireSuccess(await backend.recordAttendanceCheckIn(event.toBackendPayload()));
