@@ -2,10 +2,12 @@
 // platform adapters. Tests and start-up replace any of them by name.
 
 import type { AppRuntimeConfig } from '@/config/runtime-config';
+import { resolveSupportContacts, type SupportContacts } from '@/config/support-contacts';
 import { ApiClientService } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { processMapRuntime } from '@/core/maps/map-providers';
 import { NotificationService } from '@/core/notifications/notification-service';
+import { readBuildSetting } from '@/core/platform/build-settings';
 import { createLocalNotifications } from '@/core/platform/notifications';
 import { openPreferenceStore } from '@/core/platform/preferences';
 import { runtimePlatform } from '@/core/platform/runtime-platform';
@@ -25,6 +27,12 @@ import { StorageService } from '@/core/session/storage-service';
 export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(
   'appRuntimeConfigProvider',
   () => processMapRuntime().config,
+);
+
+/** The hotline and e-mail the support screens show; start-up validates them. */
+export const supportContactsProvider = defineService<SupportContacts>(
+  'supportContactsProvider',
+  () => resolveSupportContacts(readBuildSetting),
 );
 
 export const storageServiceProvider = defineService(

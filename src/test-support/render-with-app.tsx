@@ -17,6 +17,7 @@ import {
   driverRealtimeServiceProvider,
   storageServiceProvider,
 } from '@/core/services';
+import type { ServiceOverrides } from '@/core/service-container';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
 import { DialogProvider, SnackBarProvider } from '@/ui';
@@ -66,9 +67,17 @@ export class RecordingRouter implements AppRouter {
   }
 }
 
+export interface RenderWithAppOptions {
+  client?: FakeBackendClient;
+  /** a driver session is stored before the screen mounts */
+  signedIn?: boolean;
+  /** services by provider name, over the fakes above */
+  overrides?: ServiceOverrides;
+}
+
 export async function renderWithApp(
   ui: ReactElement,
-  { client = new FakeBackendClient() }: { client?: FakeBackendClient } = {},
+  { client = new FakeBackendClient(), signedIn = false, overrides = {} }: RenderWithAppOptions = {},
 ) {
   const prefs = new FakePreferenceStore();
   const storage = new StorageService({
@@ -76,12 +85,17 @@ export async function renderWithApp(
     openPreferences: async () => prefs,
   });
   await storage.init();
+  if (signedIn) {
+    await storage.saveAccessToken('test-token');
+    await storage.saveUser({ userId: 'drv_1', phone: '0901234567', name: 'Nguyễn Văn Minh' });
+  }
   const router = new RecordingRouter();
   const services = createServices({
     [storageServiceProvider.name]: storage,
     [driverBackendServiceProvider.name]: new DriverBackendService(client),
     [driverRealtimeServiceProvider.name]: { disconnect: () => undefined },
     [appRouterProvider.name]: router,
+    ...overrides,
   });
   const screen = render(
     <SafeAreaProvider

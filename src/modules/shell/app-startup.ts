@@ -4,6 +4,7 @@ import {
   createServices,
   notificationServiceProvider,
   storageServiceProvider,
+  supportContactsProvider,
   type AppServices,
 } from '@/core/services';
 import {
@@ -31,6 +32,7 @@ export function startApp(): Promise<AppServices> {
         const config = services.read(appRuntimeConfigProvider);
         config.resolveApiBaseUrl();
         config.socketUrl();
+        services.read(supportContactsProvider);
         configureMapRuntime();
       },
       ensureStyleManifestLoaded,
