@@ -2,6 +2,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Modules that touch the phone, and the adapter in src/core/platform that
+// wraps each one. Only the adapters may import them.
+const phoneModules = [
+  ['expo-location', 'createLocationPlatform from @/core/platform/location'],
+  ['expo-task-manager', 'backgroundLocationTask from @/core/platform/background-location'],
+  ['expo-notifications', 'createLocalNotifications from @/core/platform/notifications'],
+  ['expo-secure-store', 'createSecureStore from @/core/platform/secure-store'],
+  [
+    '@react-native-async-storage/async-storage',
+    'openPreferenceStore from @/core/platform/preferences',
+  ],
+  ['expo-local-authentication', 'createBiometrics from @/core/platform/biometrics'],
+  ['expo-file-system', 'createStyleFileStore from @/core/platform/style-file-store'],
+  ['@maplibre/maplibre-react-native', 'MoviraMapView from @/core/platform/map-view'],
+  ['maplibre-gl', 'MoviraMapView from @/core/platform/map-view'],
+  ['expo-haptics', 'haptics from @/core/platform/haptics'],
+  ['expo-clipboard', 'clipboardProvider (createClipboard from @/core/platform/clipboard)'],
+  [
+    'expo-image-picker',
+    'imagePickerProvider (createImagePicker from @/core/platform/image-picker)',
+  ],
+  ['expo-linking', 'createUrlLauncher from @/core/platform/url-launcher'],
+  ['expo-screen-orientation', 'systemChrome from @/core/platform/system-chrome'],
+  ['expo-navigation-bar', 'systemChrome from @/core/platform/system-chrome'],
+  ['expo-system-ui', 'systemChrome from @/core/platform/system-chrome'],
+  ['expo-status-bar', 'systemChrome from @/core/platform/system-chrome'],
+  ['expo-constants', 'readBuildSetting from @/core/platform/build-settings'],
+];
+
+const phoneModulePatterns = phoneModules.map(([name, adapter]) => ({
+  group: [name, `${name}/*`],
+  message: `${name} touches the phone: only src/core/platform imports it. Use ${adapter}.`,
+}));
+
+const reactNativePattern = {
+  group: [
+    'react-native',
+    'react-native/*',
+    'react-native-*',
+    '@react-native/*',
+    '@react-native-*/*',
+    'expo',
+    'expo/*',
+    'expo-*',
+    '@expo/*',
+  ],
+  message:
+    'src/contracts and src/config are plain TypeScript, shared with the simulator and tested ' +
+    'without React Native: keep React Native and Expo out of them.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -14,16 +65,72 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e/.artifacts/*',
+      // Broken on purpose; the lint rule tests lint them one by one.
+      'lint/fixtures/**',
     ],
   },
   {
+    files: ['*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // A type and the const object that builds it share one name on purpose;
       // the compiler already rejects real redeclarations.
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+      // The compiler checks namespace members already, far faster than parsing
+      // every imported package again.
+      'import/namespace': 'off',
+      // A promise nobody awaits or hands on loses its failure.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test's describe and it return promises the runner itself follows.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      // Node's modules, packages, the app's own (@/), then relative ones; a
+      // blank line between the groups and each group in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: phoneModulePatterns }],
+    },
+  },
+  {
+    files: ['src/contracts/**', 'src/config/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...phoneModulePatterns, reactNativePattern] },
+      ],
     },
   },
 ]);

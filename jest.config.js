@@ -1,11 +1,11 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Suites that start a simulator or render a whole screen need room on a busy CI machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
-      // Suites that start a simulator or render a whole screen need room on a busy CI machine.
-      testTimeout: 20_000,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       roots: ['<rootDir>/src', '<rootDir>/app'],
@@ -16,10 +16,16 @@ module.exports = {
     },
     {
       displayName: 'simulator',
-      testTimeout: 20_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/simulator'],
       moduleNameMapper,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/lint'],
+      testPathIgnorePatterns: ['/fixtures/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -17,8 +17,9 @@ import { DriverBackendService, type DriverLocationUpdate } from '@/core/api/driv
 import { DriverLocationUploader } from '@/core/location/driver-location-uploader';
 import { LocationService } from '@/core/location/location-service';
 import type { LatLng } from '@/core/maps/lat-lng';
-import type { GeoPosition } from '@/core/platform/location';
+import type { GeoPosition } from '@/core/platform/location-types';
 import { FakeLocationPlatform } from '@/core/platform/location.fake';
+
 import { startChildSimulator, stopChild } from './support/child-simulator';
 
 const driveSeconds = 3_600;

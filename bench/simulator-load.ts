@@ -12,6 +12,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { io, type Socket } from 'socket.io-client';
+
 import { startChildSimulator, stopChild } from './support/child-simulator';
 
 interface BenchConfig {

@@ -4,9 +4,9 @@
 
 import type { Page } from 'playwright-core';
 
-import { sessionKeys } from '../../src/core/session/storage-service';
 import { appOrigin, waitForPath } from './browser';
 import { demoDriver, simOrigin } from './simulator-admin';
+import { sessionKeys } from '../../src/core/session/storage-service';
 
 export interface DriverCredentials {
   readonly phone: string;

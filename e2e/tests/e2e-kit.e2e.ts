@@ -12,8 +12,8 @@ import { openApp, saveScreenshot, waitForPath, type AppSession } from '../suppor
 import { offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
 import { decodePng, greyAt, type RgbaImage } from '../support/png';
 import { countRequests } from '../support/request-counter';
-import { simRequestCount } from '../support/sim-controls';
 import { signInDirectly, signInThroughLogin } from '../support/sign-in';
+import { simRequestCount } from '../support/sim-controls';
 import { resetSimulator, simOrigin } from '../support/simulator-admin';
 import { addPlatformAuthenticator } from '../support/webauthn';
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
@@ -89,6 +89,31 @@ async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void> {
   await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached', timeout });
 }
 
+/** Resolves once the map has moved (or loaded) and then gone idle again. */
+async function nextMapSettle(page: Page, timeout = 30_000): Promise<() => Promise<void>> {
+  await page.evaluate((limitMs) => {
+    const map = document.querySelector('[data-map-idle]');
+    const state = window as { __mapSettled?: Promise<void> };
+    state.__mapSettled = new Promise<void>((resolve, reject) => {
+      if (!map) {
+        reject(new Error('no map on the page'));
+        return;
+      }
+      let moved = false;
+      const timer = setTimeout(() => reject(new Error('the map did not settle')), limitMs);
+      new MutationObserver((_, observer) => {
+        if (map.getAttribute('data-map-idle') !== 'true') moved = true;
+        else if (moved) {
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve();
+        }
+      }).observe(map, { attributes: true, attributeFilter: ['data-map-idle'] });
+    });
+  }, timeout);
+  return () => page.evaluate(() => (window as { __mapSettled?: Promise<void> }).__mapSettled);
+}
+
 /** Records the map's requests of a session. */
 function watchRequests(page: Page) {
   const tiles: string[] = [];
@@ -102,17 +127,19 @@ function watchRequests(page: Page) {
 }
 
 describe('the home map', () => {
-  let session: AppSession;
+  let session: AppSession | undefined;
 
-  before(async () => {
+  beforeEach(async () => {
     await resetSimulator();
   });
 
-  after(async () => {
+  afterEach(async () => {
     await session?.close();
+    session = undefined;
   });
 
-  it('draws the facade vector tiles on /home', async () => {
+  /** /home with its map drawn, watched from the first request. */
+  async function openHomeMap() {
     // Watch from the first request: a fast machine fetches tiles right away.
     let seen: ReturnType<typeof watchRequests> = { tiles: [], styles: [] };
     session = await openApp('/home', { beforeNavigate: (page) => (seen = watchRequests(page)) });
@@ -120,6 +147,11 @@ describe('the home map', () => {
     await waitForPath(page, '/home', 20_000);
     await eventually(() => seen.tiles.length > 0, 'vector tiles were fetched from /data/vietnam/');
     await waitForMapIdle(page);
+    return { app: session, page, seen };
+  }
+
+  it('draws the facade vector tiles on /home', async () => {
+    const { app, page, seen } = await openHomeMap();
     assert.ok(
       seen.styles.every((url) => url.includes('v=sim-2025.1')),
       `style URLs carry the build version: ${seen.styles.join(', ')}`,
@@ -131,19 +163,19 @@ describe('the home map', () => {
     // a pinch-out (here the wheel) shows the district around the driver
     const box = await page.locator('canvas').first().boundingBox();
     assert.ok(box);
+    const settled = await nextMapSettle(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
-    await waitForMapIdle(page);
+    await settled();
     assert.ok((await mapColourCount(page)) >= 4);
     await saveScreenshot(page, 'maps-home-zoomed-out');
-    assert.deepEqual(session.errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   it('reloads the style of a new build version and keeps a copy per version', async () => {
+    const { page } = await openHomeMap();
     await simAdmin('style-version', { styleBuildVersion: 'e2e-2026.2' });
-    const seen = watchRequests(session.page);
-    const { page } = session;
+    const seen = watchRequests(page);
     await page.reload();
     await waitForPath(page, '/home', 20_000);
     await eventually(
@@ -213,7 +245,14 @@ describe('the map attribution page', () => {
       ]) {
         await page.getByText(text).waitFor();
       }
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await saveScreenshot(page, 'map-attribution');
+      const close = page.getByRole('button', { name: 'Đóng' });
+      const look = await close.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return { radius: style.borderTopLeftRadius, height: button.getBoundingClientRect().height };
+      });
+      assert.deepEqual(look, { radius: '12px', height: 52 });
+      await close.click();
       await waitForPath(page, '/home');
     } finally {
       await session.close();

@@ -5,7 +5,7 @@ import { openApp, saveScreenshot, waitForPath, type AppSession } from '../suppor
 import { demoDriver, resetSimulator } from '../support/simulator-admin';
 
 describe('sign-in and registration', () => {
-  let session: AppSession;
+  let session: AppSession | undefined;
 
   beforeEach(async () => {
     await resetSimulator();
@@ -13,13 +13,62 @@ describe('sign-in and registration', () => {
 
   afterEach(async () => {
     await session?.close();
+    session = undefined;
   });
 
-  it('sends a signed-out driver from a guarded page to the login', async () => {
-    session = await openApp('/earnings');
-    await waitForPath(session.page, '/login');
-    await session.page.getByText('Chào mừng tài xế!').waitFor();
-    await saveScreenshot(session.page, 'login');
+  // Records, in order, each page whose content was ever in the DOM, from the
+  // first byte on: a page that flashes for one frame is caught too.
+  const pageWatch = `window.__pagesSeen = [];
+    new MutationObserver(() => {
+      const seen = window.__pagesSeen;
+      const mark = (name) => {
+        if (!seen.includes(name)) seen.push(name);
+      };
+      if (document.querySelector('[data-testid="not-found-page"]')) mark('not-found');
+      if (document.querySelector('[data-testid="login-identifier"]')) mark('login');
+    }).observe(document, { childList: true, subtree: true });`;
+
+  async function pagesSeen(page: AppSession['page']) {
+    return page.evaluate(() => (window as { __pagesSeen?: string[] }).__pagesSeen);
+  }
+
+  for (const path of ['/earnings', '/%65arnings', '/statistics?range=week']) {
+    it(`never shows a signed-out driver the page at ${path} before the login`, async () => {
+      session = await openApp(path, { initScript: pageWatch });
+      await waitForPath(session.page, '/login');
+      await session.page.getByText('Chào mừng tài xế!').waitFor();
+      assert.deepEqual(await pagesSeen(session.page), ['login']);
+      assert.deepEqual(session.errors, []);
+    });
+  }
+
+  it('the same watch sees the not-found page of an unknown public path', async () => {
+    session = await openApp('/khong-co', { initScript: pageWatch });
+    await session.page.getByText('Trang không tồn tại').waitFor();
+    assert.deepEqual(await pagesSeen(session.page), ['not-found']);
+  });
+
+  it('shows the login with its identifier field focused, framed by the field alone', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    await page.getByText('Chào mừng tài xế!').waitFor();
+    await saveScreenshot(page, 'login');
+    await page.getByTestId('login-identifier').click();
+    await page.waitForTimeout(250); // the frame's focus animation
+    await saveScreenshot(page, 'login-focused');
+
+    const look = await page.evaluate(() => {
+      const input = document.querySelector('[data-testid="login-identifier"]') as HTMLElement;
+      const password = document.querySelector('[data-testid="login-password"]') as HTMLElement;
+      const ring = getComputedStyle(input);
+      return {
+        focused: document.activeElement === input,
+        // Chromium draws its ring for "auto" whatever the width.
+        ring: ring.outlineStyle === 'auto' || ring.outlineWidth !== '0px',
+        hintFont: getComputedStyle(password, '::placeholder').fontFamily,
+      };
+    });
+    assert.deepEqual(look, { focused: true, ring: false, hintFont: 'BeVietnamPro_500Medium' });
   });
 
   it('signs the demo driver in and keeps the session across a reload', async () => {
@@ -47,9 +96,8 @@ describe('sign-in and registration', () => {
     await page.getByRole('button', { name: 'Đăng nhập' }).click();
     const bar = page.getByTestId('snack-bar');
     await bar.waitFor();
-    const text = (await bar.innerText()).trim();
-    assert.ok(text.length > 0);
-    assert.notEqual(text, 'Không đăng nhập được. Vui lòng thử lại.');
+    // The simulator's own sentence, unchanged, not the app's fallback.
+    assert.equal((await bar.innerText()).trim(), 'Email, số điện thoại hoặc mật khẩu không đúng.');
     assert.equal(new URL(page.url()).pathname, '/login');
   });
 
@@ -58,6 +106,16 @@ describe('sign-in and registration', () => {
     const { page } = session;
     await page.getByText('Tạo tài khoản tài xế').waitFor();
     await saveScreenshot(page, 'register');
+    // Section labels line up with the field labels under them (where the glyphs start,
+    // not the boxes: padding would hide an offset).
+    const left = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getBoundingClientRect().x);
+      });
+    assert.equal(await left('Thông tin tài khoản'), await left('Email'));
+    assert.equal(await left('Thông tin phương tiện (tùy chọn)'), await left('Email'));
     await page.getByTestId('register-email').fill('Tai.Xe.Moi@Movira.vn');
     await page.getByTestId('register-name').fill('Trần Thị Lan');
     await page.getByTestId('register-phone').fill('0987654321');

@@ -1,10 +1,13 @@
 // /__sim/: the backend side of end-to-end tests. Loopback clients only, and
 // only while the setting allows it; the guard reads the decoded path.
 
-import { isOrderStatus } from '@/contracts';
 import type { FastifyInstance } from 'fastify';
 
+import { isOrderStatus } from '@/contracts';
+
 import type { SimContext } from '../context';
+import type { PlaceRequest } from '../domain/order-factory';
+import { toWireOrder } from '../domain/order-wire';
 import type { DriverAccount } from '../domain/sim-state';
 import { orderShapes, serviceTypes } from '../domain/sim-state';
 import { badRequest, notFound, orderNotFound } from '../http/api-error';
@@ -26,8 +29,6 @@ import {
 import { driverRoom, orderRoom } from '../realtime/realtime-publisher';
 import { socketDropModes } from '../realtime/socket-hub';
 import { endedOrderModes } from '../settings';
-import { toWireOrder } from '../domain/order-wire';
-import type { PlaceRequest } from '../domain/order-factory';
 import { isAdminUrl } from './admin-path';
 import { faultModes } from './fault-injector';
 

@@ -3,10 +3,10 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isAdminUrl } from './admin-path';
 import { failure } from '../http/envelope';
 import { decodedPath } from '../http/request-path';
 import type { TimerRegistry } from '../scenarios/timer-registry';
-import { isAdminUrl } from './admin-path';
 
 export type FaultMode = 'fail' | 'hang' | 'drop';
 export const faultModes: readonly FaultMode[] = ['fail', 'hang', 'drop'];

@@ -4,8 +4,8 @@
 
 import type { FastifyRequest } from 'fastify';
 
-import { decodedPath, pathStartsWith } from '../http/request-path';
 import { isAdminUrl } from './admin-path';
+import { decodedPath, pathStartsWith } from '../http/request-path';
 
 export interface RequestCount {
   readonly method: string;

@@ -3,9 +3,9 @@
 
 import { randomBytes } from 'node:crypto';
 
-import { badRequest, conflict, unauthorized } from '../http/api-error';
-import { nextId, type DriverAccount, type SimState } from '../domain/sim-state';
 import { hashPassword, verifyPassword } from './password-hasher';
+import { nextId, type DriverAccount, type SimState } from '../domain/sim-state';
+import { badRequest, conflict, unauthorized } from '../http/api-error';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phonePattern = /^(0|\+84)\d{9,10}$/;

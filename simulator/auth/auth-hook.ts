@@ -4,11 +4,11 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { AccountService } from './account-service';
 import type { DriverAccount } from '../domain/sim-state';
 import { unauthorized } from '../http/api-error';
 import { failure } from '../http/envelope';
 import { decodedPath, pathStartsWith } from '../http/request-path';
-import { AccountService } from './account-service';
 
 const _signedIn = new WeakMap<FastifyRequest, DriverAccount>();
 const _protectedPrefixes = ['/api/drivers', '/api/orders'];

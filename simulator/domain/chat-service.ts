@@ -4,9 +4,6 @@
 
 import { RealtimeEvents } from '@/contracts';
 
-import { badRequest, conflict } from '../http/api-error';
-import { orderMessagePayload } from '../realtime/event-payloads';
-import type { RealtimePublisher } from '../realtime/realtime-publisher';
 import {
   nextId,
   type ChatMessage,
@@ -14,6 +11,9 @@ import {
   type SimOrder,
   type SimState,
 } from './sim-state';
+import { badRequest, conflict } from '../http/api-error';
+import { orderMessagePayload } from '../realtime/event-payloads';
+import type { RealtimePublisher } from '../realtime/realtime-publisher';
 
 export const maxMessageLength = 2000;
 

@@ -2,10 +2,10 @@
 
 import { RealtimeEvents } from '@/contracts';
 
+import { nextId, type InboxNotification, type SimState } from './sim-state';
 import { notFound } from '../http/api-error';
 import { notificationPayload } from '../realtime/event-payloads';
 import type { RealtimePublisher } from '../realtime/realtime-publisher';
-import { nextId, type InboxNotification, type SimState } from './sim-state';
 
 export function notificationWire(notification: InboxNotification): Record<string, unknown> {
   return {

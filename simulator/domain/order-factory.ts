@@ -2,11 +2,6 @@
 // distance and time, a price by service type, and cash on delivery for some
 // deliveries.
 
-import { cityBounds, landmarks } from '../maps/city-layout';
-import { destinationPoint, distanceMeters, type LatLng } from '../maps/geo-math';
-import type { MapData } from '../maps/map-data';
-import { isRideService } from './order-wire';
-import type { RandomSource } from './random-source';
 import {
   familyNames,
   foodDescriptions,
@@ -15,6 +10,8 @@ import {
   packageDescriptions,
   phonePrefixes,
 } from './fixtures';
+import { isRideService } from './order-wire';
+import type { RandomSource } from './random-source';
 import {
   nextId,
   orderShapes,
@@ -24,6 +21,9 @@ import {
   type SimOrder,
   type SimState,
 } from './sim-state';
+import { cityBounds, landmarks } from '../maps/city-layout';
+import { destinationPoint, distanceMeters, type LatLng } from '../maps/geo-math';
+import type { MapData } from '../maps/map-data';
 
 export interface PlaceRequest {
   readonly lat: number;

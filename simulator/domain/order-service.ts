@@ -3,7 +3,12 @@
 // that expire or go to another driver. Every change is announced over the
 // realtime hub in the shapes the app reads.
 
-import { OrderLifecycleStatuses, RealtimeEvents, type OrderStatus } from '@/contracts';
+import {
+  isDriverStepStatus,
+  OrderLifecycleStatuses,
+  RealtimeEvents,
+  type OrderStatus,
+} from '@/contracts';
 
 import { badRequest, conflict, orderNotFound } from '../http/api-error';
 import { distanceMeters } from '../maps/geo-math';
@@ -18,20 +23,6 @@ import type { RealtimePublisher } from '../realtime/realtime-publisher';
 import type { Cancel, TimerRegistry } from '../scenarios/timer-registry';
 import type { EndedOrderMode, SimulatorSettings } from '../settings';
 import type { CancelledBy, DriverAccount, SimOrder, SimState } from './sim-state';
-
-export const driverStepStatuses = [
-  'arriving_pickup',
-  'arrived_pickup',
-  'picked_up',
-  'delivering',
-  'arriving_dropoff',
-  'completed',
-] as const satisfies readonly OrderStatus[];
-export type DriverStepStatus = (typeof driverStepStatuses)[number];
-
-export function isDriverStepStatus(value: string): value is DriverStepStatus {
-  return (driverStepStatuses as readonly string[]).includes(value);
-}
 
 export interface StepResult {
   readonly order: SimOrder;

@@ -32,7 +32,8 @@ export function installJsonBodyParser(app: FastifyInstance, bodyLimit: number): 
         done(null, undefined);
         return;
       }
-      strictJson(request, text, (error, value) => {
+      // Callback style: the answer comes through done, never through a promise.
+      void strictJson(request, text, (error, value) => {
         if (error) done(badRequest('Dữ liệu JSON không hợp lệ.'));
         else done(null, value);
       });

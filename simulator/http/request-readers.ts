@@ -1,13 +1,11 @@
 // Narrowing of untrusted request input. Every reader either returns a typed
 // value or throws a 400 with a sentence naming the field.
 
+import { isPlainObject, type PlainObject } from '@/contracts';
+
 import { badRequest } from './api-error';
 
-export type Fields = Readonly<Record<string, unknown>>;
-
-export function isPlainObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type Fields = PlainObject;
 
 function _own(fields: Fields, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;

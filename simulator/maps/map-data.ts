@@ -2,8 +2,8 @@
 // changes, so one copy is shared by every simulator in the process.
 
 import { cityCentre } from './city-layout';
-import { Geocoder } from './geocoder';
 import type { LatLng } from './geo-math';
+import { Geocoder } from './geocoder';
 import { RoutePlanner } from './route-planner';
 import { buildStreetNetwork, type StreetNetwork } from './street-network';
 import { VectorTileService } from './vector-tiles';

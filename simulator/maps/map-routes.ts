@@ -4,13 +4,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SimContext } from '../context';
-import { failure, ok } from '../http/envelope';
-import { requestOrigin } from '../http/request-origin';
-import { paramText, queryText } from '../http/request-readers';
 import { isValidLatLng, type LatLng } from './geo-math';
 import { buildMapStyle, moviraStyleId } from './map-style';
 import { osrmRouteReply, type OsrmGeometries, type OsrmOverview } from './osrm-response';
 import { VectorTileService } from './vector-tiles';
+import { failure, ok } from '../http/envelope';
+import { requestOrigin } from '../http/request-origin';
+import { paramText, queryText } from '../http/request-readers';
 
 const facadePath = '/api/public/maps';
 const maxSnapM = 2000;

@@ -5,17 +5,17 @@
 
 import type { Server as HttpServer } from 'node:http';
 
-import { RealtimeEvents } from '@/contracts';
 import { Server, type Socket } from 'socket.io';
 
-import { AccountService } from '../auth/account-service';
-import { isPlainObject } from '../http/request-readers';
+import { isPlainObject, RealtimeEvents } from '@/contracts';
+
 import {
   driverRoom,
   orderRoom,
   type RealtimePublisher,
   type ServerEventName,
 } from './realtime-publisher';
+import { AccountService } from '../auth/account-service';
 
 export type SocketDropMode = 'server' | 'transport';
 export const socketDropModes: readonly SocketDropMode[] = ['server', 'transport'];

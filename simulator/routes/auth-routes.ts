@@ -2,13 +2,13 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { SignedIn } from '../auth/account-service';
 import type { SimContext } from '../context';
+import { documentUrlFor } from './document-url';
 import { driverWire } from '../domain/driver-profile';
 import { badRequest } from '../http/api-error';
 import { ok } from '../http/envelope';
 import { objectBody, optionalString, requiredString } from '../http/request-readers';
-import type { SignedIn } from '../auth/account-service';
-import { documentUrlFor } from './document-url';
 
 function _signedInReply(ctx: SimContext, request: FastifyRequest, signedIn: SignedIn) {
   return ok({

@@ -1,12 +1,14 @@
 // The driver's own state: profile, availability, position, attendance,
 // earnings and hot zones.
 
+import type { FastifyInstance } from 'fastify';
+
 import { RealtimeEvents } from '@/contracts';
 import { parseIsoDateTime } from '@/core/utils/iso-date';
-import type { FastifyInstance } from 'fastify';
 
 import { signedInDriver } from '../auth/auth-hook';
 import type { SimContext } from '../context';
+import { documentUrlFor } from './document-url';
 import { driverWire } from '../domain/driver-profile';
 import { summarizeEarnings } from '../domain/earnings';
 import { hotZonesAt } from '../domain/hot-zones';
@@ -23,7 +25,6 @@ import {
   requiredString,
 } from '../http/request-readers';
 import { driverLocationPayload } from '../realtime/event-payloads';
-import { documentUrlFor } from './document-url';
 
 const attendanceResults = ['pass', 'fail', 'cancel', 'unavailable'] as const;
 

@@ -2,16 +2,16 @@
 // position every few seconds, some taken by another driver before they
 // expire, inbox notices now and then, and a customer who answers the chat.
 
+import type { Cancel, TimerRegistry } from './timer-registry';
 import type { ChatBotSwitch } from '../admin/test-switches';
+import type { ChatService } from '../domain/chat-service';
 import { inboxNotices, customerChatReplies } from '../domain/fixtures';
 import type { InboxService } from '../domain/inbox-service';
-import type { ChatService } from '../domain/chat-service';
 import type { NewOrderRequest, OrderFactory } from '../domain/order-factory';
 import type { OrderService } from '../domain/order-service';
 import type { RandomSource } from '../domain/random-source';
 import type { DriverAccount, SimOrder, SimState } from '../domain/sim-state';
 import type { SimulatorSettings } from '../settings';
-import type { Cancel, TimerRegistry } from './timer-registry';
 
 export interface OfferOptions extends NewOrderRequest {
   /** from now; by default what is left of the offer window counted from its creation */

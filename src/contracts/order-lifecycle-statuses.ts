@@ -37,14 +37,30 @@ export const orderStatusAliases: Readonly<Record<string, OrderStatus>> = Object.
   delivered: 'completed',
 });
 
-const _nextDriverStep: Readonly<Partial<Record<OrderStatus, OrderStatus>>> = Object.freeze({
-  accepted: 'arriving_pickup',
-  arriving_pickup: 'arrived_pickup',
-  arrived_pickup: 'picked_up',
-  picked_up: 'delivering',
-  delivering: 'arriving_dropoff',
-  arriving_dropoff: 'completed',
-});
+/** The driver's six steps of an accepted order, in the only order they may come. */
+export const driverStepStatuses = Object.freeze([
+  'arriving_pickup',
+  'arrived_pickup',
+  'picked_up',
+  'delivering',
+  'arriving_dropoff',
+  'completed',
+] as const satisfies readonly OrderStatus[]);
+
+export type DriverStepStatus = (typeof driverStepStatuses)[number];
+
+const _steps: ReadonlySet<string> = new Set(driverStepStatuses);
+
+export function isDriverStepStatus(value: unknown): value is DriverStepStatus {
+  return typeof value === 'string' && _steps.has(value);
+}
+
+// accepted -> the first step, each step -> the next; the last has none.
+const _nextDriverStep = new Map<OrderStatus, DriverStepStatus>();
+driverStepStatuses.reduce<OrderStatus>((previous, step) => {
+  _nextDriverStep.set(previous, step);
+  return step;
+}, 'accepted');
 
 const _canonical: ReadonlySet<string> = new Set(orderStatuses);
 const _terminal: ReadonlySet<string> = new Set(terminalOrderStatuses);
@@ -75,7 +91,7 @@ function isTerminal(status: string | null | undefined): boolean {
 
 function nextDriverAction(status: string | null | undefined): OrderStatus | undefined {
   const current = normalize(status);
-  return isOrderStatus(current) ? _nextDriverStep[current] : undefined;
+  return isOrderStatus(current) ? _nextDriverStep.get(current) : undefined;
 }
 
 export const OrderLifecycleStatuses = Object.freeze({

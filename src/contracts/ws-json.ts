@@ -1,7 +1,9 @@
 // Tolerant readers for loosely typed socket payloads. None of them throws,
 // whatever the payload holds.
 
-export type WsMap = Readonly<Record<string, unknown>>;
+import { isPlainObject, type PlainObject } from './plain-object';
+
+export type WsMap = PlainObject;
 
 // Plain decimal literals only: "12.5", "-4", ".5", "5.", "1e3". Number() alone
 // would also take "", "0x10", "0b1" and "Infinity".
@@ -46,10 +48,6 @@ function boolean(value: unknown): boolean | undefined {
     default:
       return undefined;
   }
-}
-
-export function isPlainObject(value: unknown): value is WsMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asMap(value: unknown): WsMap {

@@ -1,8 +1,8 @@
-// A tiny typed container: each provider names one shared service and how to
-// build it; the container builds it on first read and keeps it for its life.
+// A tiny typed container: each provider says how to build one shared service;
+// the container builds it on first read and keeps it for its life. Tests and
+// start-up replace a service by its provider, with a value of its type.
 
 export interface ServiceProvider<T> {
-  readonly name: string;
   create(container: ServiceContainer): T;
 }
 
@@ -10,35 +10,49 @@ export interface ServiceContainer {
   read<T>(provider: ServiceProvider<T>): T;
 }
 
-export function defineService<T>(
-  name: string,
-  create: (container: ServiceContainer) => T,
-): ServiceProvider<T> {
-  return { name, create };
+export function defineService<T>(create: (container: ServiceContainer) => T): ServiceProvider<T> {
+  return { create };
 }
 
-/** Instances given by name replace what the providers would build (tests, start-up). */
-export type ServiceOverrides = Readonly<Record<string, unknown>>;
+/**
+ * What a stand-in for a service must offer: every public member of its type.
+ * Private fields of a class do not count, so a test double needs no subclass.
+ */
+export type ServiceShape<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends object
+    ? { [K in keyof T]: T[K] }
+    : T;
 
-export function createServiceContainer(overrides: ServiceOverrides = {}): ServiceContainer {
-  const built = new Map<string, unknown>();
-  const building = new Set<string>();
+/** One replaced service: what `provider` yields in this container instead. */
+export interface ServiceOverride {
+  readonly provider: ServiceProvider<unknown>;
+  readonly value: unknown;
+}
+
+export function override<T>(
+  provider: ServiceProvider<T>,
+  value: NoInfer<ServiceShape<T>>,
+): ServiceOverride {
+  return { provider, value };
+}
+
+export function createServiceContainer(...overrides: readonly ServiceOverride[]): ServiceContainer {
+  const built = new Map<ServiceProvider<unknown>, unknown>(
+    overrides.map(({ provider, value }) => [provider, value]),
+  );
+  const building = new Set<ServiceProvider<unknown>>();
   const container: ServiceContainer = {
     read<T>(provider: ServiceProvider<T>): T {
-      if (Object.prototype.hasOwnProperty.call(overrides, provider.name)) {
-        return overrides[provider.name] as T;
-      }
-      if (built.has(provider.name)) return built.get(provider.name) as T;
-      if (building.has(provider.name)) {
-        throw new Error(`Service ${provider.name} depends on itself`);
-      }
-      building.add(provider.name);
+      if (built.has(provider)) return built.get(provider) as T;
+      if (building.has(provider)) throw new Error('A service depends on itself while it is built');
+      building.add(provider);
       try {
         const instance = provider.create(container);
-        built.set(provider.name, instance);
+        built.set(provider, instance);
         return instance;
       } finally {
-        building.delete(provider.name);
+        building.delete(provider);
       }
     },
   };

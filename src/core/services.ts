@@ -1,48 +1,90 @@
-// The app's shared services, built lazily from the build settings and the
-// platform adapters. Tests and start-up replace any of them by name.
+// The composition root: every shared service of the app, what it is built
+// from, and nothing else. Each one is built on first read and kept for the
+// life of its container. Start-up builds the one container of the process
+// (`startApp`); tests build their own and swap services with `override`.
 
-import type { AppRuntimeConfig } from '@/config/runtime-config';
+import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
 import { resolveSupportContacts, type SupportContacts } from '@/config/support-contacts';
-import { ApiClientService } from '@/core/api/api-client-service';
+import {
+  ApiClientService,
+  ApiEnvelopeError,
+  apiFailureFallbackMessage,
+} from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
-import { processMapRuntime } from '@/core/maps/map-providers';
+import { ownField } from '@/core/api/order-normalizer';
+import { AvailabilityController } from '@/core/availability/availability-controller';
+import {
+  attendanceFreshnessMs,
+  DriverAttendanceCheckInController,
+} from '@/core/availability/driver-attendance';
+import { LocalAuthDriverAuthenticator } from '@/core/availability/local-auth-driver-authenticator';
+import { ActiveOrderSnapshot } from '@/core/data/active-order-snapshot';
+import { DriverLocationUploader } from '@/core/location/driver-location-uploader';
+import { LocationForegroundService } from '@/core/location/location-foreground-service';
+import { LocationService, type RouteSource } from '@/core/location/location-service';
+import { DriverMapState } from '@/core/maps/driver-map-state';
+import { createFetchMapHttpClient } from '@/core/maps/map-http-client';
+import { createMapRuntime } from '@/core/maps/map-runtime';
+import { NavigationLauncher } from '@/core/maps/navigation-launcher';
 import { NotificationService } from '@/core/notifications/notification-service';
+import { createAppLifecycle } from '@/core/platform/app-lifecycle';
+import { createBiometrics } from '@/core/platform/biometrics';
 import { readBuildSetting } from '@/core/platform/build-settings';
+import { createClipboard } from '@/core/platform/clipboard';
+import { createForegroundServicePlatform } from '@/core/platform/foreground-service';
+import { createImagePicker } from '@/core/platform/image-picker';
+import { createLocationPlatform } from '@/core/platform/location';
 import { createLocalNotifications } from '@/core/platform/notifications';
 import { openPreferenceStore } from '@/core/platform/preferences';
 import { runtimePlatform } from '@/core/platform/runtime-platform';
 import { createSecureStore } from '@/core/platform/secure-store';
+import { createStyleFileStore } from '@/core/platform/style-file-store';
+import { createUrlLauncher } from '@/core/platform/url-launcher';
 import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
+import { createAppRouter } from '@/core/router/app-router';
+import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
 import {
   createServiceContainer,
   defineService,
   type ServiceContainer,
-  type ServiceOverrides,
+  type ServiceOverride,
 } from '@/core/service-container';
 import { AuthController } from '@/core/session/auth-controller';
 import { StorageService } from '@/core/session/storage-service';
 
-// The map runtime owns the one configuration object, since the style build
-// version learnt at start-up lives in it.
-export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(
-  'appRuntimeConfigProvider',
-  () => processMapRuntime().config,
+export { override } from '@/core/service-container';
+
+// ---- Configuration ----------------------------------------------------------
+
+/**
+ * The one configuration object, from the build settings. It is not frozen: the
+ * map style build version learnt from the style manifest lives in it.
+ */
+export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(() =>
+  createAppRuntimeConfig(readBuildSetting),
 );
 
 /** The hotline and e-mail the support screens show; start-up validates them. */
-export const supportContactsProvider = defineService<SupportContacts>(
-  'supportContactsProvider',
-  () => resolveSupportContacts(readBuildSetting),
+export const supportContactsProvider = defineService<SupportContacts>(() =>
+  resolveSupportContacts(readBuildSetting),
 );
 
+// ---- Phone facilities that screens reach directly ----------------------------
+
+export const clipboardProvider = defineService(() => createClipboard());
+
+export const imagePickerProvider = defineService(() => createImagePicker());
+
+export const appLifecycleProvider = defineService(() => createAppLifecycle());
+
+// ---- Session, backend, realtime --------------------------------------------
+
 export const storageServiceProvider = defineService(
-  'storageServiceProvider',
   () =>
     new StorageService({ secureStore: createSecureStore(), openPreferences: openPreferenceStore }),
 );
 
 export const apiClientServiceProvider = defineService(
-  'apiClientServiceProvider',
   (c) =>
     new ApiClientService(
       c.read(storageServiceProvider),
@@ -51,17 +93,14 @@ export const apiClientServiceProvider = defineService(
 );
 
 export const driverBackendServiceProvider = defineService(
-  'driverBackendServiceProvider',
   (c) => new DriverBackendService(c.read(apiClientServiceProvider)),
 );
 
 export const notificationServiceProvider = defineService(
-  'notificationServiceProvider',
   () => new NotificationService(createLocalNotifications()),
 );
 
 export const driverRealtimeServiceProvider = defineService(
-  'driverRealtimeServiceProvider',
   (c) =>
     new DriverRealtimeService({
       storage: c.read(storageServiceProvider),
@@ -72,7 +111,6 @@ export const driverRealtimeServiceProvider = defineService(
 );
 
 export const authControllerProvider = defineService(
-  'authControllerProvider',
   (c) =>
     new AuthController({
       storage: c.read(storageServiceProvider),
@@ -81,8 +119,100 @@ export const authControllerProvider = defineService(
     }),
 );
 
+/** The screens' navigation; the only service bound to expo-router. */
+export const appRouterProvider = defineService(() => createAppRouter(expoNavigationTarget));
+
+// ---- Availability -----------------------------------------------------------
+
+export const availabilityControllerProvider = defineService((c) => {
+  const storage = c.read(storageServiceProvider);
+  return new AvailabilityController({
+    backend: c.read(driverBackendServiceProvider),
+    isLoggedIn: () => storage.isLoggedIn(),
+  });
+});
+
+export const driverAttendanceCheckInControllerProvider = defineService((c) => {
+  const backend = c.read(driverBackendServiceProvider);
+  return new DriverAttendanceCheckInController({
+    authenticator: new LocalAuthDriverAuthenticator(createBiometrics()),
+    record: async (event) => {
+      const reply = await backend.recordAttendanceCheckIn(event.toBackendPayload());
+      // Only a confirmed record counts as done.
+      if (ownField(reply, 'success') !== true) {
+        throw new ApiEnvelopeError(apiFailureFallbackMessage);
+      }
+    },
+    now: Date.now,
+    freshnessMs: attendanceFreshnessMs,
+  });
+});
+
+// ---- Maps ---------------------------------------------------------------------
+
+/** The map facilities of the process: route cache, style manifest and caches. */
+export const mapRuntimeProvider = defineService((c) =>
+  createMapRuntime({
+    config: c.read(appRuntimeConfigProvider),
+    http: createFetchMapHttpClient(),
+    styleFiles: createStyleFileStore(),
+  }),
+);
+
+export const mapServiceManagerProvider = defineService(
+  (c) => c.read(mapRuntimeProvider).mapServiceManager,
+);
+
+/** The home map's camera and GPS state. */
+export const driverMapStateProvider = defineService(() => new DriverMapState());
+
+/** The trip map's camera and GPS state. */
+export const activeTripMapStateProvider = defineService(() => new DriverMapState());
+
+export const navigationLauncherProvider = defineService(
+  () => new NavigationLauncher(createUrlLauncher()),
+);
+
+// ---- Location -------------------------------------------------------------------
+
+/** Filled by the active order data source; read by the position uploader. */
+export const activeOrderSnapshotProvider = defineService(() => new ActiveOrderSnapshot());
+
+/**
+ * Where `LocationService.getRoute` gets its routes: the map gateway's routing
+ * with its route cache.
+ */
+export const locationRouteSourceProvider = defineService<RouteSource | undefined>((c) =>
+  c.read(mapServiceManagerProvider),
+);
+
+export const locationServiceProvider = defineService(
+  (c) =>
+    new LocationService({
+      platform: createLocationPlatform(),
+      routes: c.read(locationRouteSourceProvider),
+    }),
+);
+
+export const driverLocationUploaderProvider = defineService((c) => {
+  const activeOrder = c.read(activeOrderSnapshotProvider);
+  return new DriverLocationUploader({
+    locationService: c.read(locationServiceProvider),
+    backend: c.read(driverBackendServiceProvider),
+    readActiveOrder: () => activeOrder.current,
+  });
+});
+
+/** Keeps the app alive while online (Android); start-up sets its task options. */
+export const locationForegroundServiceProvider = defineService(
+  () => new LocationForegroundService(createForegroundServicePlatform()),
+);
+
+// ---- The container ----------------------------------------------------------------
+
 export type AppServices = ServiceContainer;
 
-export function createServices(overrides?: ServiceOverrides): AppServices {
-  return createServiceContainer(overrides);
+/** A container of the services above; each override replaces one of them. */
+export function createServices(...overrides: readonly ServiceOverride[]): AppServices {
+  return createServiceContainer(...overrides);
 }

@@ -8,16 +8,20 @@ import type { ApiRequester, JsonMap, QueryParameters } from '@/core/api/api-clie
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
+import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
+import { FakeRealtimeSocket } from '@/core/realtime/realtime-socket.fake';
 import type { AppRouter } from '@/core/router/app-router';
-import { appRouterProvider } from '@/core/router/app-router-provider';
 import type { RouteExtra } from '@/core/router/route-arguments';
+import type { AppHref } from '@/core/router/route-table';
+import type { ServiceOverride } from '@/core/service-container';
 import {
+  appRouterProvider,
   createServices,
   driverBackendServiceProvider,
   driverRealtimeServiceProvider,
+  override,
   storageServiceProvider,
 } from '@/core/services';
-import type { ServiceOverrides } from '@/core/service-container';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
 import { DialogProvider, SnackBarProvider } from '@/ui';
@@ -53,10 +57,10 @@ export class FakeBackendClient implements ApiRequester {
 
 export class RecordingRouter implements AppRouter {
   readonly calls: string[] = [];
-  go(path: string, extra?: RouteExtra) {
+  go(path: AppHref, extra?: RouteExtra) {
     this.calls.push(`go ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
   }
-  push(path: string, extra?: RouteExtra) {
+  push(path: AppHref, extra?: RouteExtra) {
     this.calls.push(`push ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
   }
   pop() {
@@ -71,13 +75,13 @@ export interface RenderWithAppOptions {
   client?: FakeBackendClient;
   /** a driver session is stored before the screen mounts */
   signedIn?: boolean;
-  /** services by provider name, over the fakes above */
-  overrides?: ServiceOverrides;
+  /** replaces any service, the fakes above included (a later override wins) */
+  overrides?: readonly ServiceOverride[];
 }
 
 export async function renderWithApp(
   ui: ReactElement,
-  { client = new FakeBackendClient(), signedIn = false, overrides = {} }: RenderWithAppOptions = {},
+  { client = new FakeBackendClient(), signedIn = false, overrides = [] }: RenderWithAppOptions = {},
 ) {
   const prefs = new FakePreferenceStore();
   const storage = new StorageService({
@@ -90,13 +94,24 @@ export async function renderWithApp(
     await storage.saveUser({ userId: 'drv_1', phone: '0901234567', name: 'Nguyễn Văn Minh' });
   }
   const router = new RecordingRouter();
-  const services = createServices({
-    [storageServiceProvider.name]: storage,
-    [driverBackendServiceProvider.name]: new DriverBackendService(client),
-    [driverRealtimeServiceProvider.name]: { disconnect: () => undefined },
-    [appRouterProvider.name]: router,
+  const services = createServices(
+    override(storageServiceProvider, storage),
+    override(driverBackendServiceProvider, new DriverBackendService(client)),
+    override(
+      driverRealtimeServiceProvider,
+      // Never connects on its own; a screen that asks gets a socket nobody answers.
+      new DriverRealtimeService({
+        storage,
+        socketUrl: 'http://localhost:4000',
+        platform: 'native',
+        notifications: { showGeneral: async () => undefined },
+        socketFactory: (url, options) => new FakeRealtimeSocket(url, options),
+        log: () => undefined,
+      }),
+    ),
+    override(appRouterProvider, router),
     ...overrides,
-  });
+  );
   const screen = render(
     <SafeAreaProvider
       initialMetrics={{

@@ -12,6 +12,7 @@ export {
   type ButtonStyleData,
   type ColorSchemeData,
 } from './theme/app-theme';
+export { AppThemeProvider, useAppTheme } from './theme/theme-context';
 export { ThemeHelper, BOTTOM_SHEET_RADIUS, type AppShadow } from './theme/theme-helper';
 export {
   APP_FONT_NAME,
@@ -68,6 +69,7 @@ export { DriverCard, type DriverCardProps } from './controls/driver-card';
 export { DriverEmptyState, type DriverEmptyStateProps } from './controls/driver-empty-state';
 export { DriverErrorState, type DriverErrorStateProps } from './controls/driver-error-state';
 export { KeyboardDismissArea } from './controls/keyboard-dismiss-area';
+export { MoviraBusyRing, type MoviraBusyRingProps } from './controls/movira-busy-ring';
 export {
   MoviraProgressRing,
   clampProgress,

@@ -1,5 +1,6 @@
-import { PolylineDecoder } from '@/core/maps/polyline-decoder';
 import * as fc from 'fast-check';
+
+import { PolylineDecoder } from '@/core/maps/polyline-decoder';
 
 import { encodePolyline } from '../polyline-encoder';
 

@@ -1,4 +1,6 @@
 import {
+  driverStepStatuses,
+  isDriverStepStatus,
   OrderLifecycleStatuses,
   orderStatuses,
   terminalOrderStatuses,
@@ -95,5 +97,15 @@ describe('OrderLifecycleStatuses.nextDriverAction', () => {
       'arriving_dropoff',
       'completed',
     ]);
+    expect(steps).toEqual(driverStepStatuses);
+  });
+
+  it.each([
+    ['picked_up', true],
+    ['accepted', false],
+    ['cancelled', false],
+    [7, false],
+  ])('counts %p as a driver step: %p', (value, expected) => {
+    expect(isDriverStepStatus(value)).toBe(expected);
   });
 });

@@ -1,6 +1,15 @@
-import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  create as createAxios,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
-import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { isPlainObject } from '@/contracts';
+import { mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { jsonText } from '@/core/utils/json-text';
 
 export type JsonMap = Record<string, unknown>;
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
@@ -36,16 +45,51 @@ export class InvalidApiResponseError extends Error {
   }
 }
 
-// Axios has one `timeout` for the whole request, so the receive limit of 30 s is
-// the only one enforced. A separate 10 s connect limit would need a custom
-// socket/agent on Node and cannot be expressed at all through the XHR that
-// browsers and React Native give us; an unreachable host therefore fails after
-// 30 s (or sooner, when the platform itself gives up).
+// The receive limit is a limit on silence: it restarts whenever request bytes
+// go out or reply bytes come in, so a large upload on a slow uplink succeeds
+// while a server that says nothing for 30 s fails. Axios' own `timeout` bounds
+// the whole request on XHR (browsers, React Native), so it is not used. A
+// separate 10 s connect limit cannot be expressed through XHR at all; an
+// unreachable host fails after 30 s (or sooner, when the platform gives up).
 export const apiReceiveTimeoutMs = 30_000;
 
 export interface ApiClientOptions {
-  /** Whole-request limit; tests shorten it. */
+  /** Longest silence before a request fails; tests shorten it. */
   readonly timeoutMs?: number;
+}
+
+/** Aborts a request once nothing has moved for `ms`. */
+class _SilenceLimit {
+  readonly controller = new AbortController();
+  expired = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _ms: number) {
+    this.restart();
+  }
+
+  readonly restart = (): void => {
+    clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, this._ms);
+  };
+
+  release(): void {
+    clearTimeout(this._timer);
+  }
+
+  /** The abort, reported as the time-out it stands for. */
+  timeoutError(cause: unknown): AxiosError {
+    const source = isAxiosError(cause) ? cause : undefined;
+    return new AxiosError(
+      `timeout of ${this._ms}ms exceeded`,
+      AxiosError.ETIMEDOUT,
+      source?.config,
+      source?.request,
+    );
+  }
 }
 
 /** Text of an envelope's "error" value, trimmed; absent when missing or blank. */
@@ -53,7 +97,7 @@ export function apiErrorText(value: unknown): string | undefined {
   let text: string | undefined;
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
-  else if (typeof value === 'object' && value !== null) text = JSON.stringify(value);
+  else if (typeof value === 'object' && value !== null) text = jsonText(value);
   const trimmed = text?.trim();
   return trimmed ? trimmed : undefined;
 }
@@ -80,7 +124,7 @@ function _throwIfApiFailure(body: JsonMap): void {
 function decodeBody(response: AxiosResponse<unknown>): JsonMap {
   const data = response.data;
   if (data === undefined || data === '') return {};
-  if (!isJsonObject(data)) throw new InvalidApiResponseError();
+  if (!isPlainObject(data)) throw new InvalidApiResponseError();
   const body = mapOrNull(data) ?? {};
   _throwIfApiFailure(body);
   return body;
@@ -93,11 +137,13 @@ function decodeBody(response: AxiosResponse<unknown>): JsonMap {
  */
 export class ApiClientService implements ApiRequester {
   private readonly _http: AxiosInstance;
+  private readonly _silenceLimitMs: number;
 
   constructor(storage: AccessTokenSource, baseUrl: string, options: ApiClientOptions = {}) {
+    this._silenceLimitMs = options.timeoutMs ?? apiReceiveTimeoutMs;
     this._http = createAxios({
       baseURL: baseUrl,
-      timeout: options.timeoutMs ?? apiReceiveTimeoutMs,
+      timeout: 0,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
       transformResponse: [parseBody],
@@ -117,14 +163,32 @@ export class ApiClientService implements ApiRequester {
   }
 
   async get(path: string, query?: QueryParameters): Promise<JsonMap> {
-    return decodeBody(await this._http.get<unknown>(path, { params: query }));
+    return this._send({ method: 'GET', url: path, params: query });
   }
 
   async post(path: string, body: Readonly<JsonMap>): Promise<JsonMap> {
-    return decodeBody(await this._http.post<unknown>(path, body));
+    return this._send({ method: 'POST', url: path, data: body });
   }
 
   async patch(path: string, body?: Readonly<JsonMap>): Promise<JsonMap> {
-    return decodeBody(await this._http.patch<unknown>(path, body));
+    return this._send({ method: 'PATCH', url: path, data: body });
+  }
+
+  private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
+    const limit = new _SilenceLimit(this._silenceLimitMs);
+    try {
+      const response = await this._http.request<unknown>({
+        ...config,
+        signal: limit.controller.signal,
+        // An upload listener costs browsers a CORS preflight: only where a body goes out.
+        onUploadProgress: config.data === undefined ? undefined : limit.restart,
+        onDownloadProgress: limit.restart,
+      });
+      return decodeBody(response);
+    } catch (error) {
+      throw limit.expired ? limit.timeoutError(error) : error;
+    } finally {
+      limit.release();
+    }
   }
 }

@@ -1,7 +1,8 @@
 import { isAxiosError } from 'axios';
 
+import { isPlainObject } from '@/contracts';
 import { apiErrorText } from '@/core/api/api-client-service';
-import { isJsonObject, ownField } from '@/core/api/order-normalizer';
+import { ownField } from '@/core/api/order-normalizer';
 
 export const timeoutMessage = 'Kết nối quá lâu. Kiểm tra mạng rồi thử lại.';
 export const connectionErrorMessage = 'Chưa kết nối được máy chủ. Kiểm tra mạng rồi thử lại.';
@@ -38,7 +39,7 @@ function isTimeout(code: string | undefined, message: string): boolean {
 function messageForHttpClientError(error: unknown): string | undefined {
   if (!isAxiosError(error)) return undefined;
   const response = error.response;
-  if (response !== undefined && isJsonObject(response.data)) {
+  if (response !== undefined && isPlainObject(response.data)) {
     const serverSentence = apiErrorText(ownField(response.data, 'error'));
     if (serverSentence !== undefined) return serverSentence;
   }

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/contracts';
 import type { ApiRequester, JsonMap } from '@/core/api/api-client-service';
 import {
   activeOrderEnvelopeKeys,
@@ -5,7 +6,6 @@ import {
   extractOrder,
   extractOrderList,
   historyEnvelopeKeys,
-  isJsonObject,
   mapOrNull,
   orderDetailEnvelopeKeys,
   ownField,
@@ -57,7 +57,7 @@ function pathSegment(value: string): string {
 function objectList(reply: JsonMap, key: string): JsonMap[] {
   const value = ownField(reply, key);
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((item) => mapOrNull(item) ?? {});
+  return value.filter(isPlainObject).map((item) => mapOrNull(item) ?? {});
 }
 
 function trimmedOrUndefined(value: string | undefined): string | undefined {

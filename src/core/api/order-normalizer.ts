@@ -2,6 +2,8 @@
 // different envelope keys per endpoint. Every order is normalised here once,
 // right after the reply arrives, so screens only ever read the flat keys.
 
+import { isPlainObject, type PlainObject } from '@/contracts';
+
 /** The server's order object plus the flat keys filled in below. */
 export type DriverOrderRecord = Readonly<Record<string, unknown>>;
 
@@ -10,15 +12,7 @@ export const orderDetailEnvelopeKeys: readonly string[] = ['order'];
 export const availableOrdersEnvelopeKeys: readonly string[] = ['orders', 'availableOrders'];
 export const historyEnvelopeKeys: readonly string[] = ['orders', 'history'];
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-/** A plain JSON object: not an array, not null, not a class instance. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  // Any realm's Object.prototype (its own prototype is null), or none at all.
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
+type JsonObject = PlainObject;
 
 /** Own keys only: an inherited "constructor" or a polluted prototype is not server data. */
 export function ownField(object: JsonObject, key: string): unknown {
@@ -42,7 +36,7 @@ function isPresent(value: unknown): boolean {
 
 /** A shallow string-keyed copy when the value is an object; absent otherwise. */
 export function mapOrNull(value: unknown): Record<string, unknown> | undefined {
-  if (!isJsonObject(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(value)) defineField(copy, key, value[key]);
   return copy;
@@ -56,7 +50,7 @@ export function putIfMissing(record: Record<string, unknown>, key: string, value
 
 /** Has "id" plus one of "status", "pickup", "pickupAddress"; a null value still counts. */
 export function looksLikeOrder(object: unknown): boolean {
-  if (!isJsonObject(object)) return false;
+  if (!isPlainObject(object)) return false;
   const has = (key: string) => Object.prototype.hasOwnProperty.call(object, key);
   return has('id') && (has('status') || has('pickup') || has('pickupAddress'));
 }
@@ -64,7 +58,7 @@ export function looksLikeOrder(object: unknown): boolean {
 function subObject(order: JsonObject, ...keys: readonly string[]): JsonObject | undefined {
   for (const key of keys) {
     const value = ownField(order, key);
-    if (isJsonObject(value)) return value;
+    if (isPlainObject(value)) return value;
   }
   return undefined;
 }
@@ -136,7 +130,7 @@ export function extractOrder(
   reply: unknown,
   keys: readonly string[],
 ): DriverOrderRecord | undefined {
-  if (!isJsonObject(reply)) return undefined;
+  if (!isPlainObject(reply)) return undefined;
   const wrapped = subObject(reply, ...keys);
   if (wrapped) return normalizeDriverOrder(wrapped);
   const data = subObject(reply, 'data');
@@ -161,8 +155,8 @@ export function extractOrderList(
   reply: unknown,
   keys: readonly string[],
 ): readonly DriverOrderRecord[] {
-  if (!isJsonObject(reply)) return [];
+  if (!isPlainObject(reply)) return [];
   const data = subObject(reply, 'data');
   const list = firstList(reply, keys) ?? (data ? firstList(data, keys) : undefined) ?? [];
-  return list.filter(isJsonObject).map((order) => normalizeDriverOrder(order));
+  return list.filter(isPlainObject).map((order) => normalizeDriverOrder(order));
 }

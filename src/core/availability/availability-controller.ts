@@ -4,12 +4,13 @@
 
 import { isAxiosError } from 'axios';
 
+import { isPlainObject } from '@/contracts';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { connectionErrorCodes } from '@/core/api/api-error-message';
 import type { DriverStatusValue } from '@/core/api/driver-backend-service';
-import { isJsonObject, ownField } from '@/core/api/order-normalizer';
-import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
+import { ownField } from '@/core/api/order-normalizer';
 import { ListenerSet } from '@/core/utils/listener-set';
+import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 
 import { availabilityStateFromName, type AvailabilityState } from './availability-state';
 
@@ -132,7 +133,7 @@ export class AvailabilityController {
       if (!(await this._isLoggedIn())) return;
       const reply = await this._backend.getProfile();
       const driver = ownField(reply, 'driver');
-      if (!isJsonObject(driver) || this._disposed) return;
+      if (!isPlainObject(driver) || this._disposed) return;
       // The driver switched while the profile was on its way: that answer is newer.
       if (this._changes !== changesBefore) return;
       this._setState(availabilityStateFromName(ownField(driver, 'status')));

@@ -1,4 +1,4 @@
-import type { Biometrics } from '@/core/platform/biometrics';
+import type { Biometrics } from '@/core/platform/biometrics-types';
 
 import type { DriverAuthenticator } from './driver-attendance';
 

@@ -1,6 +1,7 @@
 // Field readers shared by the mappers: own keys only, scalars as text.
 
-import { isJsonObject, ownField } from '@/core/api/order-normalizer';
+import { isPlainObject } from '@/contracts';
+import { ownField } from '@/core/api/order-normalizer';
 
 export type JsonFields = Readonly<Record<string, unknown>>;
 
@@ -8,7 +9,7 @@ const noFields: JsonFields = Object.freeze({});
 
 /** The value when it is a JSON object; an empty object otherwise, so every field falls to its default. */
 export function fieldsOf(value: unknown): JsonFields {
-  return isJsonObject(value) ? value : noFields;
+  return isPlainObject(value) ? value : noFields;
 }
 
 /**

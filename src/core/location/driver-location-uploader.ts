@@ -7,7 +7,7 @@ import type { DriverLocationUpdate } from '@/core/api/driver-backend-service';
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import { trimmedTextField } from '@/core/data/json-fields';
 import type { LatLng } from '@/core/maps/lat-lng';
-import type { GeoPosition } from '@/core/platform/location';
+import type { GeoPosition } from '@/core/platform/location-types';
 import { debugLog } from '@/core/utils/debug-log';
 import { describeError } from '@/core/utils/structured-log';
 
@@ -139,6 +139,9 @@ export class DriverLocationUploader {
       this._pending = { position, orderId };
       return;
     }
+    // This position is newer than any held one: sending the held one after
+    // it would move the driver backwards.
+    this._pending = undefined;
     void this._uploadDriverLocation(position, orderId);
   }
 

@@ -9,7 +9,7 @@ import type {
   ForegroundServicePlatform,
   ForegroundTaskHandler,
   ForegroundTaskOptions,
-} from '@/core/platform/foreground-service';
+} from '@/core/platform/foreground-service-types';
 import { debugLog } from '@/core/utils/debug-log';
 import { describeError } from '@/core/utils/structured-log';
 

@@ -1,7 +1,7 @@
 // Whether the phone may and can give a position now, with the sentence the
 // screens show for it unchanged.
 
-import type { LocationPermission } from '@/core/platform/location';
+import type { LocationPermission } from '@/core/platform/location-types';
 
 export const LocationReadinessStatus = {
   ready: 'ready',

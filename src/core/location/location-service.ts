@@ -12,9 +12,10 @@ import type {
   LocationPlatform,
   PositionListener,
   PositionWatch,
-} from '@/core/platform/location';
+} from '@/core/platform/location-types';
 import { debugLog } from '@/core/utils/debug-log';
 import { describeError as describeCaught } from '@/core/utils/structured-log';
+import { isTimeLimitError, withTimeLimit } from '@/core/utils/time-limit';
 
 import {
   LocationReadiness,
@@ -22,7 +23,6 @@ import {
   locationReadinessMessages,
   unknownLocationErrorMessage,
 } from './location-readiness';
-import { isTimeLimitError, withTimeLimit } from './time-limit';
 
 export const locationTimeLimits = {
   serviceCheckMs: 5_000,

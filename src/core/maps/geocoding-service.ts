@@ -2,7 +2,9 @@
 // yet; the client keeps the User-Agent form the facade's upstream requires.
 // Never throws: failures are a debug line and no answer.
 
+import { isPlainObject } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
+import { numOrUndefined } from '@/core/utils/numbers';
 
 import type { LatLng } from './lat-lng';
 import type { MapHttpClient } from './map-http-client';
@@ -19,19 +21,15 @@ export interface GeocodingResult {
 type JsonObject = Readonly<Record<string, unknown>>;
 
 function _asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 function _text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function _coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
+// A blank text is no coordinate (Number("") would put the place on the equator).
+const _coordinate = numOrUndefined;
 
 function _result(value: unknown): GeocodingResult | undefined {
   const item = _asObject(value);

@@ -2,11 +2,12 @@
 // gateway, the start-up bootstrap, the style manifest and the style caches.
 
 import type { AppRuntimeConfig, MapStyleSource } from '@/config/runtime-config';
+import type { StyleFileStore } from '@/core/platform/style-file-store-types';
 
 import type { MapHttpClient } from './map-http-client';
 import { MapRuntimeBootstrap } from './map-runtime-bootstrap';
 import { MapServiceManager } from './map-service-manager';
-import { MapStyleDiskCache, type StyleFileStore } from './map-style-disk-cache';
+import { MapStyleDiskCache } from './map-style-disk-cache';
 import type { LoadedMapStyle } from './map-style-document';
 import { MapStyleLoadRegistry } from './map-style-load-registry';
 import { MapStyleLoader } from './map-style-loader';
@@ -22,8 +23,8 @@ export interface MapRuntimeDeps {
   readonly log?: (line: string) => void;
 }
 
+/** Built around the app's configuration object, which it reads and never replaces. */
 export interface MapRuntime {
-  readonly config: AppRuntimeConfig;
   readonly mapServiceManager: MapServiceManager;
   readonly bootstrap: MapRuntimeBootstrap;
   readonly manifestCache: MapStyleManifestCache;
@@ -91,7 +92,6 @@ export function createMapRuntime(deps: MapRuntimeDeps): MapRuntime {
   };
 
   return {
-    config,
     mapServiceManager,
     bootstrap,
     manifestCache,

@@ -2,17 +2,9 @@
 // version, in the platform's temporary directory. Files are never deleted
 // here: a new build version simply gets a new file name.
 
-import { unknownStyleVersion } from './map-style-manifest-cache';
+import type { StyleFileStore } from '@/core/platform/style-file-store-types';
 
-/** Where the files live: the cache directory on a phone, Cache Storage on the web. */
-export interface StyleFileStore {
-  exists(name: string): Promise<boolean>;
-  /** At most `maxBytes` from the start of the file. */
-  readHead(name: string, maxBytes: number): Promise<Uint8Array>;
-  readAll(name: string): Promise<Uint8Array>;
-  /** Replaces the file; resolves once the bytes are on storage. */
-  write(name: string, bytes: Uint8Array): Promise<void>;
-}
+import { unknownStyleVersion } from './map-style-manifest-cache';
 
 export interface CachedStyleFile {
   readonly name: string;

@@ -1,5 +1,7 @@
 // The vector style document as the map renderers take it.
 
+import { isPlainObject } from '@/contracts';
+
 export interface MapStyleDocument {
   readonly version: 8;
   readonly sources: Readonly<Record<string, unknown>>;
@@ -19,10 +21,6 @@ export class MapStyleError extends Error {
   }
 }
 
-function _isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A style version 8 document with its sources and layers; anything else throws. */
 export function parseMapStyleDocument(text: string): MapStyleDocument {
   let parsed: unknown;
@@ -31,10 +29,10 @@ export function parseMapStyleDocument(text: string): MapStyleDocument {
   } catch {
     throw new MapStyleError('Style payload is not JSON');
   }
-  if (!_isObject(parsed) || parsed.version !== 8) {
+  if (!isPlainObject(parsed) || parsed.version !== 8) {
     throw new MapStyleError('Style payload is not a version 8 style');
   }
-  if (!_isObject(parsed.sources) || !Array.isArray(parsed.layers)) {
+  if (!isPlainObject(parsed.sources) || !Array.isArray(parsed.layers)) {
     throw new MapStyleError('Style payload has no sources or layers');
   }
   return parsed as unknown as MapStyleDocument;
@@ -44,7 +42,7 @@ export function parseMapStyleDocument(text: string): MapStyleDocument {
 export function styleForDrawing(document: MapStyleDocument, tileMaxZoom: number): MapStyleDocument {
   const sources: Record<string, unknown> = {};
   for (const [id, source] of Object.entries(document.sources)) {
-    if (_isObject(source) && source.type === 'vector') {
+    if (isPlainObject(source) && source.type === 'vector') {
       const own = typeof source.maxzoom === 'number' ? source.maxzoom : tileMaxZoom;
       sources[id] = { ...source, maxzoom: Math.min(own, tileMaxZoom) };
     } else {

@@ -5,6 +5,7 @@
 import { debugLog } from '@/core/utils/debug-log';
 
 import type { MapHttpClient } from './map-http-client';
+import { MapSettings } from './map-settings';
 import type { MapStyleDiskCache } from './map-style-disk-cache';
 import {
   MapStyleError,
@@ -12,7 +13,6 @@ import {
   type LoadedMapStyle,
   type MapStyleDocument,
 } from './map-style-document';
-import { MapSettings } from './map-settings';
 import { decodeUtf8Lenient } from './utf8-text';
 
 export const defaultStyleId = 'movira-global-vietnam-detail';

@@ -1,6 +1,8 @@
 // Keeps the style build version fresh. Every style URL carries the version, so
 // a new style build reaches the maps as soon as the manifest names it.
 
+import { jsonText } from '@/core/utils/json-text';
+
 import type { MapHttpClient } from './map-http-client';
 
 export const manifestFreshnessMs = 300_000;
@@ -37,8 +39,8 @@ export function readStyleBuildVersion(manifest: unknown): string | undefined {
   }
   const value = (manifest as Record<string, unknown>).styleBuildVersion;
   if (value === undefined || value === null) return undefined;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-  return text === '' ? undefined : text;
+  const text = (typeof value === 'string' ? value : jsonText(value))?.trim();
+  return text ? text : undefined;
 }
 
 export class MapStyleManifestCache {

@@ -2,14 +2,9 @@
 // fixed order: Google Maps turn-by-turn, its web directions page, then any app
 // that opens geographic links. Never throws.
 
-import { MapSettings } from './map-settings';
+import type { UrlLauncher } from '@/core/platform/url-launcher-types';
 
-/** The platform's link opener. */
-export interface UrlLauncher {
-  canOpenUrl(url: string): Promise<boolean>;
-  /** Opens the link in an external app; false or a rejection when nothing took it. */
-  openExternal(url: string): Promise<boolean>;
-}
+import { MapSettings } from './map-settings';
 
 function _number(value: number): string {
   return String(value);

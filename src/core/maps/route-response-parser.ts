@@ -2,7 +2,9 @@
 // body ("routes"), a wrapped one ("route") or an envelope ("data"."route").
 // Anything unusable gives undefined; nothing here throws.
 
+import { isPlainObject } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
+import { numOrUndefined } from '@/core/utils/numbers';
 
 import type { LatLng } from './lat-lng';
 import { decodePolyline } from './polyline-decoder';
@@ -12,25 +14,15 @@ import { getInstructionText, RouteStep } from './route-step';
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const _decodeErrorPrefix = 'Lỗi khi giải mã lộ trình: ';
-const _numericText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 const _defaultLog = (line: string): void => debugLog('Movira', line);
 
 function _asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 /** A finite number, or text that reads as one ("1250.5"); blank, NaN and infinite texts do not count. */
-function _finiteNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!_numericText.test(text)) return undefined;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
+const _finiteNumber = numOrUndefined;
 
 function _firstObject(list: unknown): JsonObject | undefined {
   return Array.isArray(list) && list.length > 0 ? _asObject(list[0]) : undefined;

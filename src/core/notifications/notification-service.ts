@@ -6,7 +6,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSettings,
-} from '@/core/platform/notifications';
+} from '@/core/platform/notifications-types';
 import { debugLog } from '@/core/utils/debug-log';
 
 export const ORDER_OFFER_CHANNEL: NotificationChannelSettings = Object.freeze({

@@ -1,7 +1,12 @@
 // The driver app's view of an order's status: display steps, their labels
 // (ride or delivery wording) and who cancelled a cancelled order.
 
-import { isOrderStatus, OrderLifecycleStatuses, type OrderStatus } from '@/contracts';
+import {
+  isOrderStatus,
+  isPlainObject,
+  OrderLifecycleStatuses,
+  type OrderStatus,
+} from '@/contracts';
 
 export const DriverOrderDisplayStatus = {
   accepted: 'accepted',
@@ -176,15 +181,11 @@ function _text(value: unknown): string | undefined {
   return undefined;
 }
 
-function _isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function driverCancelledType(
   order: DriverOrderRecord | null | undefined,
 ): DriverCancelledType {
-  if (!_isObject(order)) return 'unknown';
-  const cancellation = _isObject(order.cancellation) ? order.cancellation : undefined;
+  if (!isPlainObject(order)) return 'unknown';
+  const cancellation = isPlainObject(order.cancellation) ? order.cancellation : undefined;
   const by = (_text(order.cancelledBy) ?? _text(cancellation?.cancelledBy))?.toLowerCase();
   const reason = (_text(order.cancellationReason) ?? _text(cancellation?.reason))?.toLowerCase();
   if (by === 'driver' || reason === 'driver_rejected') return 'driverRejected';

@@ -7,8 +7,8 @@
 import * as ExpoLocation from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type { GeoPosition, LocationAccuracyLevel } from './location';
 import { expoAccuracyOf, geoPositionOf } from './location-expo';
+import type { GeoPosition, LocationAccuracyLevel } from './location-types';
 
 export const backgroundLocationTaskName = 'movira-driver-background-location';
 

@@ -1,4 +1,4 @@
-import type { BiometricPromptRequest, Biometrics } from './biometrics';
+import type { BiometricPromptRequest, Biometrics } from './biometrics-types';
 
 /** A scripted biometric sensor: set the capabilities and what the next prompt answers. */
 export class FakeBiometrics implements Biometrics {

@@ -1,19 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { BiometricPlatformError } from './biometrics-error';
-
-export interface BiometricPromptRequest {
-  /** Why the check is made, shown in the system prompt. */
-  readonly localizedReason: string;
-}
-
-/** The phone's biometric check. A platform failure is a `BiometricPlatformError`. */
-export interface Biometrics {
-  hasBiometricHardware(): Promise<boolean>;
-  isBiometricEnrolled(): Promise<boolean>;
-  /** True when the driver passed; false when the driver did not. Biometrics only. */
-  authenticate(request: BiometricPromptRequest): Promise<boolean>;
-}
+import type { Biometrics } from './biometrics-types';
 
 // Cancel-like outcomes and platform faults become codes; a face or finger the
 // phone did not accept is a plain "did not pass".

@@ -5,7 +5,7 @@
 // no way around it: no authenticator means the check is unavailable.
 
 import { BiometricPlatformError } from './biometrics-error';
-import type { Biometrics } from './biometrics';
+import type { Biometrics } from './biometrics-types';
 
 const _credentialKey = 'movira.driver.webauthnCredentialId';
 const _promptTimeoutMs = 60_000;

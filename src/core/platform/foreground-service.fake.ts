@@ -4,7 +4,7 @@ import type {
   ForegroundServicePlatform,
   ForegroundTaskHandler,
   ForegroundTaskOptions,
-} from './foreground-service';
+} from './foreground-service-types';
 
 /** A foreground service that lives in memory; `failNext` makes one start or stop fail. */
 export class FakeForegroundService implements ForegroundServicePlatform {

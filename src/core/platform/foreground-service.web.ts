@@ -1,7 +1,7 @@
 // Browsers have no foreground service: a page runs while its tab is open. The
 // running flag only keeps a repeated start or stop as quiet as on the phone.
 
-import type { ForegroundServicePlatform } from './foreground-service';
+import type { ForegroundServicePlatform } from './foreground-service-types';
 
 export function createForegroundServicePlatform(): ForegroundServicePlatform {
   let running = false;

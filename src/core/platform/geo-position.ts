@@ -1,4 +1,4 @@
-import type { GeoPosition } from './location';
+import type { GeoPosition } from './location-types';
 
 /** The coordinate fields Expo's and the browser's fixes share. */
 export interface FixCoords {

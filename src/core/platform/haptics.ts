@@ -1,13 +1,15 @@
-import * as Haptics from 'expo-haptics';
+import * as ExpoHaptics from 'expo-haptics';
+
+import type { Haptics } from './haptics-types';
 
 // Feedback must never break an action: a phone without a vibrator just stays still.
 function ignore(promise: Promise<void>): void {
   promise.catch(() => undefined);
 }
 
-export const haptics = {
-  selection: () => ignore(Haptics.selectionAsync()),
-  heavyImpact: () => ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
-  mediumImpact: () => ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-  lightImpact: () => ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+export const haptics: Haptics = {
+  selection: () => ignore(ExpoHaptics.selectionAsync()),
+  heavyImpact: () => ignore(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy)),
+  mediumImpact: () => ignore(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)),
+  lightImpact: () => ignore(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
 };

@@ -1,7 +1,9 @@
+import type { Haptics } from './haptics-types';
+
 // Browsers have no haptic engine worth using here.
-export const haptics = {
-  selection: (): void => undefined,
-  heavyImpact: (): void => undefined,
-  mediumImpact: (): void => undefined,
-  lightImpact: (): void => undefined,
+export const haptics: Haptics = {
+  selection: () => undefined,
+  heavyImpact: () => undefined,
+  mediumImpact: () => undefined,
+  lightImpact: () => undefined,
 };

@@ -2,8 +2,8 @@
 
 import * as ExpoLocation from 'expo-location';
 
-import type { GeoPosition, LocationAccuracyLevel, LocationPermission } from './location';
 import { geoPositionFromCoords } from './geo-position';
+import type { GeoPosition, LocationAccuracyLevel, LocationPermission } from './location-types';
 
 const _accuracy: Readonly<Record<LocationAccuracyLevel, ExpoLocation.LocationAccuracy>> = {
   lowest: ExpoLocation.LocationAccuracy.Lowest,

@@ -7,7 +7,7 @@ import type {
   PositionListener,
   PositionStreamRequest,
   PositionWatch,
-} from './location';
+} from './location-types';
 
 /** A value, a failure, or no answer at all. */
 export type FakeAnswer<T> = T | Error | 'hang';

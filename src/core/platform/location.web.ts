@@ -6,8 +6,9 @@
 
 import * as ExpoLocation from 'expo-location';
 
-import { TimeLimitError } from '@/core/location/time-limit';
+import { TimeLimitError } from '@/core/utils/time-limit';
 
+import { geoPositionFromCoords } from './geo-position';
 import type {
   GeoPosition,
   LocationAccuracyLevel,
@@ -16,8 +17,7 @@ import type {
   PositionListener,
   PositionStreamRequest,
   PositionWatch,
-} from './location';
-import { geoPositionFromCoords } from './geo-position';
+} from './location-types';
 
 const _geolocationTimeout = 3;
 

@@ -2,7 +2,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSettings,
-} from './notifications';
+} from './notifications-types';
 
 export type LocalNotificationsOperation =
   'initialize' | 'ensureChannel' | 'requestPermission' | 'show';

@@ -1,41 +1,7 @@
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** An Android notification channel; other platforms have none and skip it. */
-export interface NotificationChannelSettings {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly importance: 'max' | 'high';
-  readonly showBadge: boolean;
-  readonly sound: boolean;
-  readonly vibration: boolean;
-  readonly lights: boolean;
-  readonly audioUsage: 'notification';
-}
-
-export interface LocalNotification {
-  /** A notification shown again under the same identifier replaces the earlier one. */
-  readonly identifier: string;
-  readonly channelId: string;
-  readonly title: string;
-  readonly body: string;
-  readonly priority: 'high';
-  /** "call" asks the system to treat it like an incoming call where it can. */
-  readonly category?: 'call';
-}
-
-/** The phone's local notification facility. Every call may fail with a platform error. */
-export interface LocalNotifications {
-  /** Prepares the facility; afterwards notifications also appear while the app is in front. */
-  initialize(): Promise<void>;
-  /** Creates the channel unless it exists already (Android keeps the user's changes to it). */
-  ensureChannel(channel: NotificationChannelSettings): Promise<void>;
-  /** Asks once for permission to alert; the answer only matters to the system. */
-  requestPermission(): Promise<void>;
-  /** False when this platform cannot show anything, so nothing was handed to the system. */
-  show(notification: LocalNotification): Promise<boolean>;
-}
+import type { LocalNotifications } from './notifications-types';
 
 const _importance = {
   max: ExpoNotifications.AndroidImportance.MAX,

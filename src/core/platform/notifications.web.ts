@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './notifications';
+import type { LocalNotifications } from './notifications-types';
 
 // The browser's Notification API. Where it is missing (older browsers, some
 // embedded views) every call succeeds and shows nothing, and `show` says so.

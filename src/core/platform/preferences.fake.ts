@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStore } from './preferences-types';
 
 export type PreferenceOperation = 'read' | 'write' | 'delete';
 

@@ -1,29 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/**
- * A plain (unencrypted) preference store. Reads answer synchronously from a copy
- * loaded when the store is opened; writes go through to the device and update
- * that copy once they have landed.
- */
-export interface PreferenceStore {
-  getString(key: string): string | undefined;
-  getBool(key: string): boolean | undefined;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export type OpenPreferenceStore = () => Promise<PreferenceStore>;
+import type { KeyValueBackend, OpenPreferenceStore, PreferenceStore } from './preferences-types';
 
 type PreferenceValue = string | boolean;
-
-/** The subset of AsyncStorage used here (web builds of it use localStorage). */
-export interface KeyValueBackend {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 // Values are stored as JSON so a boolean comes back as a boolean. Anything that
 // is not our JSON (written by an older build or by hand) is kept as plain text.

@@ -1,2 +1,3 @@
-/** Which build this is; screens and services never test Platform.OS themselves. */
-export const runtimePlatform: 'native' | 'web' = 'native';
+import type { RuntimePlatform } from './runtime-platform-types';
+
+export const runtimePlatform: RuntimePlatform = 'native';

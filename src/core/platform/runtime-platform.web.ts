@@ -1,1 +1,3 @@
-export const runtimePlatform: 'native' | 'web' = 'web';
+import type { RuntimePlatform } from './runtime-platform-types';
+
+export const runtimePlatform: RuntimePlatform = 'web';

@@ -1,11 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-/** An encrypted key-value store for secrets; every call may fail with a platform error. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | undefined>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStore } from './secure-store-types';
 
 // Android keeps the values in Keystore-encrypted preferences; on iOS the keychain
 // entry stays on this device and is readable once the phone has been unlocked

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure-store';
+import type { SecureStore } from './secure-store-types';
 
 export class SecureStoreUnavailableError extends Error {
   constructor() {

@@ -3,17 +3,17 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
-/** Portrait up and portrait down only. */
-export async function lockPortrait(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-}
+import type { SystemChrome } from './system-chrome-types';
 
-/**
- * Transparent status bar and a white navigation bar, both with dark icons.
- * Android draws edge to edge, so the white comes from the root background.
- */
-export async function applySystemBarStyle(): Promise<void> {
-  setStatusBarStyle('dark');
-  NavigationBar.setStyle('dark');
-  await SystemUI.setBackgroundColorAsync('#FFFFFF');
-}
+export const systemChrome: SystemChrome = {
+  async lockPortrait() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  },
+
+  // Android draws edge to edge, so the white comes from the root background.
+  async applySystemBarStyle() {
+    setStatusBarStyle('dark');
+    NavigationBar.setStyle('dark');
+    await SystemUI.setBackgroundColorAsync('#FFFFFF');
+  },
+};

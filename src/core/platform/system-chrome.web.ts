@@ -1,4 +1,7 @@
-// A browser tab has no orientation lock or system bars to style.
-export async function lockPortrait(): Promise<void> {}
+import type { SystemChrome } from './system-chrome-types';
 
-export async function applySystemBarStyle(): Promise<void> {}
+// A browser tab has no orientation lock or system bars to style.
+export const systemChrome: SystemChrome = {
+  lockPortrait: async () => undefined,
+  applySystemBarStyle: async () => undefined,
+};

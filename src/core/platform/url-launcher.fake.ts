@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '@/core/maps/navigation-launcher';
+import type { UrlLauncher } from './url-launcher-types';
 
 /** Plays a phone whose apps open the links that `openable` accepts. */
 export class FakeUrlLauncher implements UrlLauncher {

@@ -1,8 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { UrlLauncher } from '@/core/maps/navigation-launcher';
-
-export type { UrlLauncher } from '@/core/maps/navigation-launcher';
+import type { UrlLauncher } from './url-launcher-types';
 
 export function createUrlLauncher(): UrlLauncher {
   return {

@@ -1,6 +1,4 @@
-import type { UrlLauncher } from '@/core/maps/navigation-launcher';
-
-export type { UrlLauncher } from '@/core/maps/navigation-launcher';
+import type { UrlLauncher } from './url-launcher-types';
 
 // A browser cannot ask which schemes it can open, so only web links count;
 // they open in a new tab.

@@ -2,6 +2,7 @@
 // page on top, `pop` returns. An `extra` map travels in memory, never in the URL.
 
 import type { RouteExtra } from './route-arguments';
+import type { AppHref } from './route-table';
 
 /** What the app needs from the platform router. */
 export interface NavigationTarget {
@@ -15,8 +16,8 @@ export const extraParam = '_extra';
 const keptExtras = 50;
 
 export interface AppRouter {
-  go(path: string, extra?: RouteExtra): void;
-  push(path: string, extra?: RouteExtra): void;
+  go(path: AppHref, extra?: RouteExtra): void;
+  push(path: AppHref, extra?: RouteExtra): void;
   pop(): void;
   /** The extra handed to the page opened with this token; empty when unknown. */
   extraFor(token: string | undefined): RouteExtra;
@@ -26,7 +27,7 @@ export function createAppRouter(target: NavigationTarget): AppRouter {
   const extras = new Map<string, RouteExtra>();
   let nextToken = 1;
 
-  const withExtra = (path: string, extra: RouteExtra | undefined): string => {
+  const withExtra = (path: AppHref, extra: RouteExtra | undefined): string => {
     if (extra === undefined) return path;
     const token = String(nextToken++);
     extras.set(token, extra);

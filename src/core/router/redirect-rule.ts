@@ -1,4 +1,4 @@
-import { isGuardedPath, locationPath } from './route-table';
+import { isGuardedPath, locationPath, type AppPath } from './route-table';
 
 export type AuthStateName = 'initial' | 'loading' | 'loaded' | 'error';
 
@@ -13,7 +13,7 @@ export function redirectFor({
   authState,
   isAuthenticated,
   location,
-}: RedirectInput): string | undefined {
+}: RedirectInput): AppPath | undefined {
   if (authState === 'initial' || authState === 'loading') return undefined;
   const loc = locationPath(location);
   if (loc === '/') return '/home';
@@ -23,12 +23,24 @@ export function redirectFor({
   return undefined;
 }
 
+/**
+ * Whether a page may render at all: a guarded page only for a driver known to
+ * be signed in, so it never mounts (nor fetches) before the redirect, nor
+ * while the stored session is still being checked.
+ */
+export function mayRenderPage({
+  isAuthenticated,
+  location,
+}: Pick<RedirectInput, 'isAuthenticated' | 'location'>): boolean {
+  return isAuthenticated || !isGuardedPath(locationPath(location));
+}
+
 const maxRedirects = 5;
 
 /** Follows redirects until the rule is satisfied; a loop is a programming fault. */
-export function resolveRedirects(input: RedirectInput): string | undefined {
+export function resolveRedirects(input: RedirectInput): AppPath | undefined {
   let current = input.location;
-  let target: string | undefined;
+  let target: AppPath | undefined;
   for (let hops = 0; hops <= maxRedirects; hops += 1) {
     const next = redirectFor({ ...input, location: current });
     if (next === undefined) return target;

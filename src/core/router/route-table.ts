@@ -1,11 +1,12 @@
-// Every path of the app and whether a signed-out driver may open it.
+// Every path of the app and whether a signed-out driver may open it. The paths
+// screens navigate to are typed from this table.
 
 export interface RouteDefinition {
-  readonly path: string;
+  readonly path: `/${string}`;
   readonly guarded: boolean;
 }
 
-export const routeTable: readonly RouteDefinition[] = [
+export const routeTable = [
   { path: '/', guarded: false },
   { path: '/login', guarded: false },
   { path: '/register', guarded: false },
@@ -42,9 +43,22 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/pickup-confirmation', guarded: true },
   { path: '/dropoff-confirmation', guarded: true },
   { path: '/order-customer-chat', guarded: false },
-];
+] as const satisfies readonly RouteDefinition[];
 
-const guardedPaths = new Set(routeTable.filter((r) => r.guarded).map((r) => r.path));
+/** A path of the route table. */
+export type AppPath = (typeof routeTable)[number]['path'];
+
+/** A path of the table, with a query where its screen reads one ("/order-detail?orderId=7"). */
+export type AppHref = AppPath | `${AppPath}?${string}`;
+
+const appPaths: ReadonlySet<string> = new Set(routeTable.map((r) => r.path));
+const guardedPaths: ReadonlySet<string> = new Set(
+  routeTable.filter((r) => r.guarded).map((r) => r.path),
+);
+
+export function isAppPath(path: string): path is AppPath {
+  return appPaths.has(path);
+}
 
 export function isGuardedPath(path: string): boolean {
   return guardedPaths.has(path);

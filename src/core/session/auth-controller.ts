@@ -1,10 +1,12 @@
+import { isPlainObject } from '@/contracts';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import type { RegisterDriverInput } from '@/core/api/driver-backend-service';
-import { isJsonObject, mapOrNull, ownField } from '@/core/api/order-normalizer';
+import { mapOrNull, ownField } from '@/core/api/order-normalizer';
 import type { StorageService } from '@/core/session/storage-service';
-import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
+import { jsonText } from '@/core/utils/json-text';
 import { ListenerSet } from '@/core/utils/listener-set';
+import { describeError, logRecord, type LogSink } from '@/core/utils/structured-log';
 
 export const AuthState = {
   initial: 'initial',
@@ -69,13 +71,13 @@ function textOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 function _requireDriverPayload(reply: JsonMap, message: string): DriverPayload {
   const token = textOf(ownField(reply, 'token'));
   const driver = ownField(reply, 'driver');
-  if (token && isJsonObject(driver)) return { token, driver: mapOrNull(driver) ?? {} };
+  if (token && isPlainObject(driver)) return { token, driver: mapOrNull(driver) ?? {} };
   throw new Error(message);
 }
 

@@ -1,5 +1,5 @@
-import type { OpenPreferenceStore, PreferenceStore } from '@/core/platform/preferences';
-import type { SecureStore } from '@/core/platform/secure-store';
+import type { OpenPreferenceStore, PreferenceStore } from '@/core/platform/preferences-types';
+import type { SecureStore } from '@/core/platform/secure-store-types';
 
 export const sessionKeys = {
   accessToken: 'access_token',

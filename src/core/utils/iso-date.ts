@@ -98,9 +98,15 @@ export function pad2(value: number): string {
   return String(Math.trunc(value)).padStart(2, '0');
 }
 
+/** At least four digits; a year before 1 keeps its sign in front ("-0001"). */
+function yearText(year: number): string {
+  const digits = String(Math.abs(Math.trunc(year))).padStart(4, '0');
+  return year < 0 ? `-${digits}` : digits;
+}
+
 /** 05/03/2025 */
 export function formatDayMonthYear(value: IsoDateTime): string {
-  return `${pad2(value.day)}/${pad2(value.month)}/${String(value.year).padStart(4, '0')}`;
+  return `${pad2(value.day)}/${pad2(value.month)}/${yearText(value.year)}`;
 }
 
 /** 08:07 */

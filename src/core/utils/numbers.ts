@@ -6,7 +6,9 @@
 // "NaN"/"Infinity", or as a text that overflows like "1e400") count as
 // unreadable, so they can never reach money math or a label.
 
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+// The alternatives never overlap, so a long digit run that fails does so in
+// linear time ("\d+\.?\d*" would retry every split of the run).
+const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /** -0 would print as "0" but compares oddly and leaks a sign into labels. */
 function withoutNegativeZero(value: number): number {
@@ -20,11 +22,15 @@ function parseDecimal(text: string): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
+/** A finite number, or a text holding a decimal; absent for anything else (a blank text too). */
+export function numOrUndefined(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? parseDecimal(value) : undefined;
+}
+
 /** A finite number, or a text holding a decimal; anything else gives `fallback`. */
 export function numToDouble(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string') return parseDecimal(value) ?? fallback;
-  return fallback;
+  return numOrUndefined(value) ?? fallback;
 }
 
 /** The integer part (toward zero) of a number or numeric text; absent when there is none. */

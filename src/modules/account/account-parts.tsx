@@ -9,7 +9,7 @@ import type { DataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { useSourceRefresh } from '@/core/data/sources/use-source-refresh';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

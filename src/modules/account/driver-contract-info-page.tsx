@@ -1,7 +1,7 @@
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   formatDriverContractCode,

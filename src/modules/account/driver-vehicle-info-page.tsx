@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { formatDriverVehicleType, presentDriverField } from '@/core/utils/driver-profile-labels';
 import { AppColors, DriverButton, colorFromArgb, fontOf, withOpacity } from '@/ui';

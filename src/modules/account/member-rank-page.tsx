@@ -7,7 +7,7 @@ import {
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { useSourceRefresh } from '@/core/data/sources/use-source-refresh';
 import { driverProfilePlaceholder, driverStatsOverviewPlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

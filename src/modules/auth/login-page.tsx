@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

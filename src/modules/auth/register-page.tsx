@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,
@@ -204,9 +203,9 @@ export function RegisterPage() {
       </Text>
       <Text style={styles.prompt}>{AuthStrings.registerPrompt}</Text>
 
-      <MoviraSectionLabel text={AuthStrings.accountSection} />
+      <MoviraSectionLabel text={AuthStrings.accountSection} style={styles.section} />
       {accountFields.map((field) => renderField(field))}
-      <MoviraSectionLabel text={AuthStrings.vehicleSection} />
+      <MoviraSectionLabel text={AuthStrings.vehicleSection} style={styles.section} />
       {vehicleFields.map((field) => renderField(field))}
 
       <DriverButton
@@ -234,6 +233,8 @@ export function RegisterPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24 },
+  // The page's own margins already place it: in line with the field labels.
+  section: { paddingLeft: 0, paddingRight: 0 },
   topBar: { flexDirection: 'row', marginBottom: 8 },
   title: { ...textStyle(24, 800, AppColors.textPrimary), textAlign: 'center' },
   prompt: {

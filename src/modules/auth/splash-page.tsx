@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { describeError, logRecord } from '@/core/utils/structured-log';
-import { AppColors, textStyle } from '@/ui';
+import { AppColors, MoviraBusyRing, textStyle } from '@/ui';
 import { Curves } from '@/ui/motion/curves';
 import { USE_NATIVE_DRIVER } from '@/ui/motion/native-driver';
 import { useAnimatedNumber } from '@/ui/motion/use-animated-number';
@@ -67,11 +66,13 @@ export function SplashPage() {
         </View>
         <Text style={styles.title}>{AuthStrings.appName}</Text>
         <Text style={styles.tagline}>{AuthStrings.tagline}</Text>
-        <ActivityIndicator
+        <MoviraBusyRing
+          size={28}
+          strokeWidth={2.5}
           color={AppColors.white}
-          size="small"
           style={styles.progress}
           accessibilityLabel="Đang tải"
+          testID="splash-progress"
         />
       </Animated.View>
       <Text style={[styles.footer, { bottom: 32 + insets.bottom }]}>
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
-  progress: { marginTop: 28, width: 28, height: 28 },
+  progress: { marginTop: 28 },
   footer: {
     ...textStyle(12, 500, 'rgba(255, 255, 255, 0.85)'),
     position: 'absolute',

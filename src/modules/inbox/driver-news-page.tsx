@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { driverNewsProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { useSourceRefresh } from '@/core/data/sources/use-source-refresh';
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

@@ -6,8 +6,11 @@ import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverNotificationsProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { useSourceRefresh } from '@/core/data/sources/use-source-refresh';
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { driverBackendServiceProvider, driverRealtimeServiceProvider } from '@/core/services';
+import {
+  appRouterProvider,
+  driverBackendServiceProvider,
+  driverRealtimeServiceProvider,
+} from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,

@@ -2,7 +2,8 @@
 // request per notice at a time, and a notice the server confirmed stays read
 // while the list reloads.
 
-import { isJsonObject, ownField } from '@/core/api/order-normalizer';
+import { isPlainObject } from '@/contracts';
+import { ownField } from '@/core/api/order-normalizer';
 
 import { canMarkRead, type InboxNotification } from './inbox-notification';
 
@@ -35,7 +36,7 @@ export class InboxReadMarker {
     this._inFlight.add(id);
     try {
       const reply = await this._deps.markRead(id);
-      if (!isJsonObject(reply) || ownField(reply, 'success') !== true) return false;
+      if (!isPlainObject(reply) || ownField(reply, 'success') !== true) return false;
       this._confirmed.add(id);
       this._deps.onMarked(id);
       return true;

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locationServiceProvider } from '@/core/location/location-providers';
 import type { DriverMapState } from '@/core/maps/driver-map-state';
-import { driverMapStateProvider } from '@/core/maps/map-providers';
 import { MapMarker, type MapCameraChange, type MapViewController } from '@/core/platform/map-view';
+import { driverMapStateProvider, locationServiceProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 
 import { AppMapTileLayer } from './app-map-tile-layer';

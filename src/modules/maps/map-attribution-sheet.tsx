@@ -9,6 +9,7 @@ import {
   DriverButton,
   MoviraIcon,
   textStyle,
+  useAppTheme,
   type MoviraIconName,
 } from '@/ui';
 
@@ -45,6 +46,7 @@ export const mapAttributionRows: readonly AttributionRow[] = [
 /** The sources of the map data, with a button that closes the view. */
 export function MapAttributionContent({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const { filledButton } = useAppTheme();
   return (
     <View style={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
       <View style={styles.grabBar} />
@@ -63,7 +65,12 @@ export function MapAttributionContent({ onClose }: { onClose: () => void }) {
           </View>
         ))}
       </View>
-      <DriverButton label={MapStrings.close} onPressed={onClose} fullWidth />
+      <DriverButton
+        label={MapStrings.close}
+        onPressed={onClose}
+        fullWidth
+        radius={filledButton.radius}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import {
   type MapTileLayerProps,
   type MapTileLayerView,
 } from '@/core/maps/map-tile-layer-controller';
-import { mapRuntimeProvider } from '@/core/maps/map-providers';
+import { mapRuntimeProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 
 function _sameProps(a: MapTileLayerProps, b: MapTileLayerProps): boolean {

@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { AvailabilityState } from '@/core/availability/availability-state';
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
 import { useOrderOffersFollowAvailability } from '@/core/data/sources/order-sources';
+import type { ServiceContainer } from '@/core/service-container';
 import {
+  availabilityControllerProvider,
   driverLocationUploaderProvider,
   locationForegroundServiceProvider,
-} from '@/core/location/location-providers';
-import type { ServiceContainer } from '@/core/service-container';
+} from '@/core/services';
 import { useService, useServices } from '@/core/services-context';
 
 /** Online reports positions and keeps the app alive; any other state stops both. */

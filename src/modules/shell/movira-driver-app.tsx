@@ -1,23 +1,27 @@
-import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { ThemeProvider, type Theme } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/platform/haptics';
 import type { AppServices } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
+import { startApp } from '@/core/startup/app-startup';
 import {
   AppColors,
+  AppFontFamilies,
+  AppTheme,
+  AppThemeProvider,
   DialogProvider,
   SelectionHapticProvider,
   SnackBarProvider,
   textStyle,
   useAppFonts,
+  type AppThemeData,
 } from '@/ui';
 
-import { startApp } from './app-startup';
 import { LocationUploaderGuard } from './location-uploader-guard';
-import { RedirectGuard } from './redirect-guard';
+import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { ShellStrings } from './strings';
 
 type Startup =
@@ -25,10 +29,36 @@ type Startup =
   | { phase: 'ready'; services: AppServices }
   | { phase: 'failed'; message: string };
 
+/** The router's own theme, taken from the app theme (light only). */
+export function navigationThemeOf(theme: AppThemeData): Theme {
+  // One face per weight: the family carries the weight, so none is synthesised.
+  const face = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });
+  return {
+    dark: false,
+    colors: {
+      primary: theme.colorScheme.primary,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.appBar.backgroundColor,
+      text: theme.appBar.foregroundColor,
+      border: theme.divider.color,
+      notification: theme.colorScheme.error,
+    },
+    fonts: {
+      regular: face(AppFontFamilies[400]),
+      medium: face(AppFontFamilies[500]),
+      bold: face(AppFontFamilies[700]),
+      heavy: face(AppFontFamilies[800]),
+    },
+  };
+}
+
 /** The root of the app: start-up, then services, theme, feedback and the router. */
 export function MoviraDriverApp() {
   const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
   const fonts = useAppFonts();
+  // The app's only theme, built once and installed above every page.
+  const theme = useMemo(() => AppTheme.lightTheme, []);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   useEffect(() => {
     let alive = true;
@@ -61,18 +91,22 @@ export function MoviraDriverApp() {
 
   return (
     <SafeAreaProvider>
-      <ServicesProvider services={startup.services}>
-        <SelectionHapticProvider haptic={haptics.selection}>
-          <SnackBarProvider>
-            <DialogProvider>
-              <RedirectGuard />
-              <LocationUploaderGuard>
-                <Stack screenOptions={{ headerShown: false }} />
-              </LocationUploaderGuard>
-            </DialogProvider>
-          </SnackBarProvider>
-        </SelectionHapticProvider>
-      </ServicesProvider>
+      <AppThemeProvider theme={theme}>
+        <ThemeProvider value={navigationTheme}>
+          <ServicesProvider services={startup.services}>
+            <SelectionHapticProvider haptic={haptics.selection}>
+              <SnackBarProvider>
+                <DialogProvider>
+                  <RedirectGuard />
+                  <LocationUploaderGuard>
+                    <GuardedStack />
+                  </LocationUploaderGuard>
+                </DialogProvider>
+              </SnackBarProvider>
+            </SelectionHapticProvider>
+          </ServicesProvider>
+        </ThemeProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

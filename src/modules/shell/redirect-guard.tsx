@@ -1,11 +1,13 @@
-import { usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack, usePathname } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { resolveRedirects } from '@/core/router/redirect-rule';
-import { appRouterProvider } from '@/core/router/app-router-provider';
-import { authControllerProvider } from '@/core/services';
+import { mayRenderPage, resolveRedirects } from '@/core/router/redirect-rule';
+import { screenPathOf } from '@/core/router/screen-path';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useAuthState } from '@/core/session/use-auth-state';
+import { AppColors, useAppTheme } from '@/ui';
 
 /**
  * Re-runs the redirect rule on every location and every sign-in state change.
@@ -38,3 +40,63 @@ export function RedirectGuard() {
 
   return null;
 }
+
+interface GatedRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** Renders a routed page only when the redirect rule lets it show. */
+function PageGate({
+  routeName,
+  params,
+  children,
+}: {
+  routeName: string;
+  params: object | undefined;
+  children: ReactNode;
+}) {
+  const auth = useService(authControllerProvider);
+  // Re-render on every sign-in change: the decision reads `isAuthenticated`.
+  useAuthState(auth);
+  const location = screenPathOf(routeName, params);
+  if (!mayRenderPage({ isAuthenticated: auth.isAuthenticated, location })) {
+    return <View style={styles.withheld} testID="page-withheld" />;
+  }
+  return <>{children}</>;
+}
+
+// One function for the life of the app, so the stack never rebuilds its pages' wrappers.
+function gatedPage({ route, children }: { route: GatedRoute; children: ReactNode }) {
+  return (
+    <PageGate routeName={route.name} params={route.params}>
+      {children}
+    </PageGate>
+  );
+}
+
+/**
+ * The app's page stack. Every page passes the gate before it renders, so a
+ * signed-out driver never sees (or loads) a guarded page while the redirect
+ * above is on its way.
+ */
+export function GuardedStack() {
+  const theme = useAppTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+        animation: Platform.select({
+          android: theme.pageTransitions.android,
+          ios: theme.pageTransitions.ios,
+        }),
+      }}
+      screenLayout={gatedPage}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  withheld: { flex: 1, backgroundColor: AppColors.white },
+});

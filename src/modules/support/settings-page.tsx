@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router/app-router-provider';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { OpsListPage } from '@/modules/account/account-parts';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { clipboardProvider } from '@/core/platform/platform-providers';
+import { clipboardProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useSelectionHaptic, useSnackBar } from '@/ui';
 

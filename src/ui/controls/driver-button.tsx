@@ -8,13 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontOf } from '../theme/typography';
 import {
   resolveDriverButtonLook,
   type DriverButtonSize,
   type DriverButtonVariant,
 } from './driver-button-look';
 import { MoviraIcon, type MoviraIconName } from './movira-icon';
+import { fontOf } from '../theme/typography';
 
 export type { DriverButtonSize, DriverButtonVariant } from './driver-button-look';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/colors';
 import { Ink } from '../theme/ink';
+import { useAppTheme } from '../theme/theme-context';
 import { ThemeHelper } from '../theme/theme-helper';
 
 type Spacing = number | { horizontal?: number; vertical?: number };
@@ -13,6 +13,7 @@ export interface DriverCardProps {
   /** 16 on all sides by default */
   padding?: Spacing;
   margin?: Spacing;
+  /** the theme's card look when absent */
   color?: string;
   borderColor?: string;
   radius?: number;
@@ -42,20 +43,22 @@ export function DriverCard({
   onTap,
   padding = 16,
   margin,
-  color = AppColors.white,
-  borderColor = AppColors.borderLight,
-  radius = 16,
+  color,
+  borderColor,
+  radius: radiusProp,
   showShadow = false,
   elevated = false,
   accessibilityLabel,
   style,
   testID,
 }: DriverCardProps) {
+  const { card } = useAppTheme();
+  const radius = radiusProp ?? card.radius;
   const outer: StyleProp<ViewStyle> = [
     {
-      backgroundColor: color,
-      borderWidth: 1,
-      borderColor,
+      backgroundColor: color ?? card.backgroundColor,
+      borderWidth: card.borderWidth,
+      borderColor: borderColor ?? card.borderColor,
       borderRadius: radius,
     },
     showShadow ? ThemeHelper.softShadowStyle(elevated) : null,

@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { MoviraFadeSlideIn } from '../motion/movira-fade-slide-in';
-import { AppColors } from '../theme/colors';
 import { type MoviraIconName } from './movira-icon';
 import { MoviraIconBadge } from './movira-icon-badge';
 import { stateStyles } from './state-block-styles';
+import { MoviraFadeSlideIn } from '../motion/movira-fade-slide-in';
+import { AppColors } from '../theme/colors';
 
 export interface DriverEmptyStateProps {
   icon: MoviraIconName;

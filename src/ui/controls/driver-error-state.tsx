@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
 import { UiStrings } from '../strings';
-import { AppColors } from '../theme/colors';
 import { DriverButton } from './driver-button';
 import { type MoviraIconName } from './movira-icon';
 import { MoviraIconBadge } from './movira-icon-badge';
 import { stateStyles } from './state-block-styles';
+import { AppColors } from '../theme/colors';
 
 export interface DriverErrorStateProps {
   message: string;

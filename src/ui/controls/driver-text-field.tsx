@@ -12,11 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MoviraIcon, type MoviraIconName } from './movira-icon';
 import { Curves } from '../motion/curves';
 import { useAnimatedNumber } from '../motion/use-animated-number';
 import { AppColors, colorFromArgb, withOpacity } from '../theme/colors';
+import { useAppTheme } from '../theme/theme-context';
 import { fontOf } from '../theme/typography';
-import { MoviraIcon, type MoviraIconName } from './movira-icon';
 
 /** Rewrites the typed text; gets the new text and the text before the edit. */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -88,6 +89,8 @@ export function DriverTextField({
   style,
   testID,
 }: DriverTextFieldProps) {
+  const theme = useAppTheme();
+  const decoration = theme.inputDecoration;
   const [focused, setFocused] = useState(false);
   const focus = useAnimatedNumber(0);
   const hasError = hasFieldError(errorText);
@@ -134,7 +137,7 @@ export function DriverTextField({
         style={[
           styles.frame,
           {
-            backgroundColor: readOnly ? AppColors.surfaceDisabled : AppColors.surfaceMuted,
+            backgroundColor: readOnly ? AppColors.surfaceDisabled : decoration.fillColor,
             borderColor: frame.borderColor,
             borderWidth: frame.borderWidth,
             boxShadow: [
@@ -155,7 +158,7 @@ export function DriverTextField({
           <MoviraIcon
             icon={prefixIcon}
             size={20}
-            color={focused ? AppColors.primary : AppColors.textHint}
+            color={focused ? theme.colorScheme.primary : decoration.iconColor}
             style={styles.prefix}
             testID={testID ? `${testID}-prefix` : undefined}
           />
@@ -171,7 +174,7 @@ export function DriverTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
-          placeholderTextColor={AppColors.textHint}
+          placeholderTextColor={decoration.hint.color}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           readOnly={readOnly}
@@ -184,7 +187,13 @@ export function DriverTextField({
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
           cursorColor={AppColors.primary}
           selectionColor={withOpacity(AppColors.primary, 0.3)}
-          style={[styles.input, multiline && styles.inputMultiline]}
+          style={[
+            styles.input,
+            { padding: decoration.contentPadding },
+            // The placeholder takes the input's face: while empty, only the hint shows.
+            value === '' ? { fontFamily: decoration.hint.fontFamily } : null,
+            multiline && styles.inputMultiline,
+          ]}
         />
       </Animated.View>
       {hasError ? (
@@ -211,13 +220,15 @@ const styles = StyleSheet.create({
   prefix: { marginLeft: 14, marginRight: -4 },
   input: {
     flex: 1,
-    padding: 16,
     ...fontOf(600),
     fontSize: 15,
     color: AppColors.textPrimary,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    outlineWidth: 0, // the frame shows focus; no browser focus ring
+    // The frame shows focus. Browsers draw their ring for an "auto" outline
+    // whatever its width, so the style is set too.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   inputMultiline: { textAlignVertical: 'top' },
   error: {

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/colors';
 import { MoviraIcon, type MoviraIconName } from './movira-icon';
+import { AppColors } from '../theme/colors';
 
 export type MoviraIconBadgeShape = 'circle' | 'rectangle';
 

@@ -23,6 +23,7 @@ import { Curves } from '../motion/curves';
 import { USE_NATIVE_DRIVER } from '../motion/native-driver';
 import { useAnimatedNumber } from '../motion/use-animated-number';
 import { AppColors } from '../theme/colors';
+import { useAppTheme } from '../theme/theme-context';
 import { fontOf } from '../theme/typography';
 
 export type SnackBarKind = 'default' | 'success' | 'error';
@@ -51,8 +52,8 @@ export interface SnackBarApi {
 
 export const SNACK_BAR_DEFAULT_DURATION_MS = 4000;
 
-const _background: Readonly<Record<SnackBarKind, string>> = {
-  default: AppColors.textPrimary,
+// The default bar is the theme's; the other kinds tint it.
+const _tint: Readonly<Record<Exclude<SnackBarKind, 'default'>, string>> = {
   success: AppColors.success,
   error: AppColors.error,
 };
@@ -126,6 +127,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 
 function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { snackBar: look } = useAppTheme();
   const appear = useAnimatedNumber(0);
 
   useEffect(() => {
@@ -151,8 +153,10 @@ function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => v
         style={[
           styles.bar,
           {
-            backgroundColor: _background[kind],
-            marginBottom: 12 + (insets?.bottom ?? 0),
+            backgroundColor: kind === 'default' ? look.backgroundColor : _tint[kind],
+            borderRadius: look.radius,
+            marginHorizontal: look.insetHorizontal,
+            marginBottom: look.insetVertical + (insets?.bottom ?? 0),
             opacity: appear,
             transform: [
               { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) },
@@ -161,7 +165,7 @@ function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => v
         ]}
       >
         {snack.detail === undefined ? (
-          <Text style={styles.message}>{snack.message}</Text>
+          <Text style={[styles.message, look.contentText]}>{snack.message}</Text>
         ) : (
           <View style={styles.lines}>
             <Text style={styles.headline}>{snack.message}</Text>
@@ -179,7 +183,9 @@ function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => v
             }}
             style={styles.action}
           >
-            <Text style={styles.actionLabel}>{action.label}</Text>
+            <Text style={[styles.actionLabel, { color: look.actionTextColor }]}>
+              {action.label}
+            </Text>
           </Pressable>
         ) : null}
       </Animated.View>
@@ -191,17 +197,15 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: { justifyContent: 'flex-end' },
   bar: {
-    marginHorizontal: 16,
-    borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  message: { ...fontOf(600), flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.white },
+  message: { flex: 1, lineHeight: 20 },
   lines: { flex: 1 },
   headline: { ...fontOf(700), fontSize: 14, lineHeight: 20, color: AppColors.white },
   detail: { ...fontOf(400), fontSize: 12, lineHeight: 17, color: 'rgba(255, 255, 255, 0.7)' },
   action: { marginLeft: 12 },
-  actionLabel: { ...fontOf(700), fontSize: 14, color: AppColors.white },
+  actionLabel: { ...fontOf(700), fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../theme/colors';
 import { Curves } from './curves';
 import { useLoopingProgress } from './use-looping-progress';
+import { withOpacity } from '../theme/colors';
 
 export interface MoviraPulseRingProps {
   active: boolean;

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSelectionHaptic } from '../feedback/selection-haptic';
 import { Curves } from './curves';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { useAnimatedNumber } from './use-animated-number';
+import { useSelectionHaptic } from '../feedback/selection-haptic';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, colorFromArgb } from '../theme/colors';
-import { horizontalGradientStyle } from '../theme/linear-gradient';
 import { Curves } from './curves';
 import { USE_NATIVE_DRIVER } from './native-driver';
-import { useAnimatedNumber } from './use-animated-number';
 import { useShimmerProgress } from './shimmer-effect';
+import { useAnimatedNumber } from './use-animated-number';
+import { AppColors, colorFromArgb } from '../theme/colors';
+import { horizontalGradientStyle } from '../theme/linear-gradient';
 
 export const SKELETON_COLOR = colorFromArgb(0xfff0e4e4);
 const SHIMMER_HIGHLIGHT = colorFromArgb(0xfffaf3f3);

@@ -5,9 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MoviraIcon, type MoviraIconName } from '../controls/movira-icon';
 import { useSelectionHaptic } from '../feedback/selection-haptic';
 import { UiStrings } from '../strings';
+import { MoviraOpsCircleBackButton } from './movira-ops-circle-back-button';
 import { AppColors } from '../theme/colors';
 import { fontOf } from '../theme/typography';
-import { MoviraOpsCircleBackButton } from './movira-ops-circle-back-button';
 
 export const OPS_TOOLBAR_HEIGHT = 56;
 export const OPS_TAB_STRIP_HEIGHT = 48;

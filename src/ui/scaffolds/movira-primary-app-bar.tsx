@@ -4,9 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MoviraIcon } from '../controls/movira-icon';
 import { UiStrings } from '../strings';
+import { OPS_TOOLBAR_HEIGHT } from './movira-ops-app-bars';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontOf } from '../theme/typography';
-import { OPS_TOOLBAR_HEIGHT } from './movira-ops-app-bars';
 
 export interface MoviraPrimaryAppBarProps {
   title: string;

@@ -1,12 +1,20 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { fontOf } from '../theme/typography';
 
-/** The bold heading above a group of rows. */
-export function MoviraSectionLabel({ text, testID }: { text: string; testID?: string }) {
+/** The bold heading above a group of rows; `style` adjusts its placement. */
+export function MoviraSectionLabel({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   return (
-    <Text testID={testID} accessibilityRole="header" style={styles.label}>
+    <Text testID={testID} accessibilityRole="header" style={[styles.label, style]}>
       {text}
     </Text>
   );

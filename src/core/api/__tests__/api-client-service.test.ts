@@ -22,6 +22,8 @@ interface Reply {
   contentType?: string;
   body?: string;
   hang?: boolean;
+  /** The body sent in these pieces, one every 100 ms. */
+  trickle?: string[];
 }
 
 /** A local server that records each request and answers with the next queued reply. */
@@ -38,7 +40,14 @@ async function startServer() {
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
       });
-      res.end(reply.body ?? '');
+      const pieces = [...(reply.trickle ?? [])];
+      if (pieces.length === 0) return void res.end(reply.body ?? '');
+      const timer = setInterval(() => {
+        res.write(pieces.shift() ?? '');
+        if (pieces.length > 0) return;
+        clearInterval(timer);
+        res.end();
+      }, 100);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -172,6 +181,15 @@ describe('ApiClientService failures resolved for the driver', () => {
     expect(resolveApiErrorMessage(error, 'fallback')).toBe(
       'Kết nối quá lâu. Kiểm tra mạng rồi thử lại.',
     );
+  });
+
+  it('keeps reading a reply that arrives slowly for longer than the limit', async () => {
+    client = new ApiClientService(tokens, server.baseUrl, { timeoutMs: 600 });
+    server.reply({ trickle: ['{"orders":[', ...Array<string>(12).fill('1,'), '0]}'] });
+    const started = Date.now();
+    const body = await client.get('/drivers/history');
+    expect(Date.now() - started).toBeGreaterThan(1_200);
+    expect(body.orders).toHaveLength(13);
   });
 
   it('reports a refused connection', async () => {

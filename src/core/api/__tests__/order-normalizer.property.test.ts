@@ -1,5 +1,11 @@
 import * as fc from 'fast-check';
 
+import { mapDriverEarnings } from '@/core/data/driver-earnings-mapper';
+import { mapDriverOrderItem } from '@/core/data/driver-order-item-mapper';
+import { mapDriverProfile } from '@/core/data/driver-profile-mapper';
+import { buildDriverStatsOverview } from '@/core/data/driver-stats-overview';
+import { HotZoneNameError, mapHotZone } from '@/core/data/hot-zone-mapper';
+
 import {
   activeOrderEnvelopeKeys,
   availableOrdersEnvelopeKeys,
@@ -10,11 +16,6 @@ import {
   orderDetailEnvelopeKeys,
   type DriverOrderRecord,
 } from '../order-normalizer';
-import { mapDriverEarnings } from '@/core/data/driver-earnings-mapper';
-import { mapDriverOrderItem } from '@/core/data/driver-order-item-mapper';
-import { mapDriverProfile } from '@/core/data/driver-profile-mapper';
-import { buildDriverStatsOverview } from '@/core/data/driver-stats-overview';
-import { HotZoneNameError, mapHotZone } from '@/core/data/hot-zone-mapper';
 
 const runs = { numRuns: 10_000 };
 

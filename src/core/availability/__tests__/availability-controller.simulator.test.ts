@@ -7,10 +7,10 @@ import { ApiClientService, type JsonMap } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
-import { simulatorForSuite } from '@/test-support/simulator-fixture';
 import { StorageService } from '@/core/session/storage-service';
 import type { LogRecord } from '@/core/utils/structured-log';
 
+import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 import { AvailabilityController } from '../availability-controller';
 
 const noToken = { getAccessToken: async () => undefined };
@@ -44,7 +44,7 @@ async function controllerFor(token: string, baseUrl = suite.sim.apiBaseUrl) {
 }
 
 function fault(rule: JsonMap) {
-  return suite.admin.post('/__sim/faults', {
+  return suite.admin('/faults', {
     path: '/api/drivers/status',
     method: 'PATCH',
     ...rule,
@@ -75,7 +75,7 @@ it('goes online and offline on the backend, and a new controller starts from the
 
 it('starts busy when the backend says busy', async () => {
   const token = await signedInToken();
-  await suite.admin.post('/__sim/drivers/demo/status', { status: 'busy' });
+  await suite.admin('/drivers/demo/status', { status: 'busy' });
   expect((await controllerFor(token)).controller.state).toBe('busy');
 });
 

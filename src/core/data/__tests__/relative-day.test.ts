@@ -1,5 +1,6 @@
-import { formatRelativeDay } from '../relative-day';
 import { isoToDate, parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
+
+import { formatRelativeDay } from '../relative-day';
 
 function time(text: string): IsoDateTime {
   const parsed = parseIsoDateTime(text);

@@ -2,8 +2,9 @@
 // payouts, news and inbox screens. Signed out, each yields its placeholder
 // without a request (news excepted: it is public).
 
+import { isPlainObject } from '@/contracts';
 import type { JsonMap } from '@/core/api/api-client-service';
-import { isJsonObject, type DriverOrderRecord } from '@/core/api/order-normalizer';
+import { type DriverOrderRecord } from '@/core/api/order-normalizer';
 import {
   driverEarningsLoadErrorMessage,
   driverProfileLoadErrorMessage,
@@ -46,7 +47,7 @@ export const driverProfileProvider: DataSource<DriverProfileData> = defineDataSo
     if (!(await isSignedIn(services))) return driverProfilePlaceholder;
     const reply = await backendOf(services).getProfile();
     const driver = reply.driver;
-    if (!isJsonObject(driver)) throw new Error(driverProfileLoadErrorMessage);
+    if (!isPlainObject(driver)) throw new Error(driverProfileLoadErrorMessage);
     return mapDriverProfile(driver);
   },
 );
@@ -57,7 +58,7 @@ export const driverEarningsProvider: DataSource<DriverEarningsData> = defineData
     if (!(await isSignedIn(services))) return driverEarningsPlaceholder;
     const reply = await backendOf(services).getEarnings();
     const earnings = reply.earnings;
-    if (!isJsonObject(earnings)) throw new Error(driverEarningsLoadErrorMessage);
+    if (!isPlainObject(earnings)) throw new Error(driverEarningsLoadErrorMessage);
     return mapDriverEarnings(earnings);
   },
 );
@@ -88,8 +89,8 @@ export const driverStatsOverviewProvider: DataSource<DriverStatsOverview> = defi
     const earnings = await backend.getEarnings();
     const history: readonly DriverOrderRecord[] = await backend.getHistory(100);
     return buildDriverStatsOverview({
-      driver: isJsonObject(profile.driver) ? profile.driver : {},
-      earnings: isJsonObject(earnings.earnings) ? earnings.earnings : {},
+      driver: isPlainObject(profile.driver) ? profile.driver : {},
+      earnings: isPlainObject(earnings.earnings) ? earnings.earnings : {},
       history,
     });
   },

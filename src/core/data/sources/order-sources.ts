@@ -7,38 +7,19 @@ import { useEffect } from 'react';
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import type { AvailabilityController } from '@/core/availability/availability-controller';
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
-import { defineService, type ServiceContainer } from '@/core/service-container';
-import { driverBackendServiceProvider, storageServiceProvider } from '@/core/services';
+import type { ServiceContainer } from '@/core/service-container';
+import {
+  activeOrderSnapshotProvider,
+  availabilityControllerProvider,
+  driverBackendServiceProvider,
+  storageServiceProvider,
+} from '@/core/services';
 
 import { defineDataSource, invalidateDataSource, type DataSource } from './data-source';
 
 function isSignedIn(services: ServiceContainer): Promise<boolean> {
   return services.read(storageServiceProvider).isLoggedIn();
 }
-
-/**
- * The active order as last loaded, for readers that must not wait for a load
- * (the position uploader). A failed reload keeps the previous value, as the
- * data source itself does.
- */
-export class ActiveOrderSnapshot {
-  private _current: DriverOrderRecord | null | undefined;
-
-  /** Nothing before the first load; null when there is no active order. */
-  get current(): DriverOrderRecord | null | undefined {
-    return this._current;
-  }
-
-  set(order: DriverOrderRecord | null): void {
-    this._current = order;
-  }
-}
-
-export const activeOrderSnapshotProvider = defineService(
-  'activeOrderSnapshotProvider',
-  () => new ActiveOrderSnapshot(),
-);
 
 export const activeOrderProvider: DataSource<DriverOrderRecord | null> = defineDataSource(
   ['activeOrder'],

@@ -3,7 +3,7 @@ import { Geodesic } from 'geographiclib-geodesic';
 import type { JsonMap } from '@/core/api/api-client-service';
 import type { DriverLocationUpdate } from '@/core/api/driver-backend-service';
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
-import type { GeoPosition } from '@/core/platform/location';
+import type { GeoPosition } from '@/core/platform/location-types';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
 
 import { DriverLocationUploader } from '../driver-location-uploader';
@@ -120,6 +120,23 @@ describe('the 30 m / 8 s rule', () => {
 
     expect(backend.sent).toHaveLength(1);
     expect(uploader.pendingPosition).toBe(newer);
+  });
+
+  it('drops a held position once a newer one goes out, so an older fix never follows a newer one', async () => {
+    const { platform, backend, uploader } = await setUp();
+    platform.emit(start);
+    await backend.answer();
+    await jest.advanceTimersByTimeAsync(3_000);
+    platform.emit(north(start, 10));
+    await jest.advanceTimersByTimeAsync(1_000);
+    const newest = north(start, 50);
+    platform.emit(newest);
+
+    await backend.answer();
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(backend.sent.map((update) => update.lat)).toEqual([start.latitude, newest.latitude]);
+    expect(uploader.pendingPosition).toBeUndefined();
   });
 
   it('judges the next position against the last success after a failed upload', async () => {

@@ -1,5 +1,6 @@
-import type { GeoPosition, LocationPermission } from '@/core/platform/location';
+import type { GeoPosition, LocationPermission } from '@/core/platform/location-types';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
+import { TimeLimitError } from '@/core/utils/time-limit';
 
 import { LocationReadiness, LocationServiceException } from '../location-readiness';
 import {
@@ -7,7 +8,6 @@ import {
   LocationService,
   type PositionStreamOptions,
 } from '../location-service';
-import { TimeLimitError } from '../time-limit';
 
 const hcmc = fakePosition(10.7769, 106.7009);
 const nearby = fakePosition(10.78, 106.7);

@@ -1,10 +1,10 @@
-import { haversineDistanceMeters } from '../geo-distance';
 import {
   defaultDriverLocation,
   DriverCameraMode,
   DriverMapState,
   type MapCameraController,
 } from '../driver-map-state';
+import { haversineDistanceMeters } from '../geo-distance';
 import type { LatLng } from '../lat-lng';
 
 const start: LatLng = { latitude: 10.7769, longitude: 106.7009 };

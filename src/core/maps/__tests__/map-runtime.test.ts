@@ -1,5 +1,5 @@
 import { createAppRuntimeConfig } from '@/config/runtime-config';
-import { FakeStyleFileStore } from '@/core/platform/disk-cache.fake';
+import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
 
 import { DriverMapState } from '../driver-map-state';
 import type { MapHttpClient } from '../map-http-client';
@@ -28,14 +28,16 @@ function setUp() {
   };
   let now = 0;
   const files = new FakeStyleFileStore();
+  const config = createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined));
   const runtime = createMapRuntime({
-    config: createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined)),
+    config,
     http,
     styleFiles: files,
     now: () => now,
     log: () => undefined,
   });
   return {
+    config,
     runtime,
     manifest,
     styleRequests,
@@ -52,25 +54,25 @@ const flush = async () => {
 
 describe('the map runtime', () => {
   it('makes the presets from the configuration', () => {
-    const { runtime } = setUp();
+    const { config } = setUp();
     const map = new DriverMapState();
-    expect(moviraDriverHomeMapTiles(runtime.config, map)).toMatchObject({
+    expect(moviraDriverHomeMapTiles(config, map)).toMatchObject({
       maxZoom: 17,
       lowDetailSwitching: true,
       sources: [{ id: 'movira_global_vietnam_detail' }],
     });
-    expect(moviraActiveTripMapTiles(runtime.config, map)).toMatchObject({
+    expect(moviraActiveTripMapTiles(config, map)).toMatchObject({
       maxZoom: 18,
       lowDetailSwitching: false,
     });
   });
 
   it('loads the style of the new build version when a layer starts after a version change', async () => {
-    const { runtime, manifest, styleRequests, files, advance } = setUp();
+    const { config, runtime, manifest, styleRequests, files, advance } = setUp();
     await runtime.manifestCache.ensureLoaded();
     const map = new DriverMapState();
     // sources are made once, with the version known then
-    const props = moviraDriverHomeMapTiles(runtime.config, map);
+    const props = moviraDriverHomeMapTiles(config, map);
     const first = new MapTileLayerController(props, runtime.tileLayerEnvironment);
     first.start();
     await flush();

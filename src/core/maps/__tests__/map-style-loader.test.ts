@@ -1,4 +1,4 @@
-import { FakeStyleFileStore } from '@/core/platform/disk-cache.fake';
+import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
 
 import type { MapHttpClient } from '../map-http-client';
 import { MapStyleDiskCache, styleCacheFileName } from '../map-style-disk-cache';

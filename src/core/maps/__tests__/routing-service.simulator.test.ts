@@ -2,13 +2,13 @@
 // A real route from the simulator's map facade, through the fetch client.
 import { get } from 'node:http';
 
-import { startSimulator, type RunningSimulator } from '../../../../simulator';
+import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 import { createFetchMapHttpClient, type FetchFunction } from '../map-http-client';
 import { MapServiceManager } from '../map-service-manager';
 import { OSMMapGateway } from '../osm-map-gateway';
 import { RoutingService } from '../routing-service';
 
-let sim: RunningSimulator;
+const suite = simulatorForSuite();
 
 // The React Native test set-up replaces the global fetch; this one speaks real HTTP.
 const nodeFetch: FetchFunction = (url, init) =>
@@ -29,18 +29,12 @@ const nodeFetch: FetchFunction = (url, init) =>
     request.on('error', reject);
   });
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, scenariosEnabled: false, chatBotEnabled: false });
-});
-
-afterAll(() => sim.close());
-
 describe('routing against the simulator', () => {
   it('decodes a road route between two city points, then serves it from the cache', async () => {
     const lines: string[] = [];
     const routing = new RoutingService(
       createFetchMapHttpClient(nodeFetch),
-      () => `${sim.apiBaseUrl}/public/maps/osrm`,
+      () => `${suite.sim.apiBaseUrl}/public/maps/osrm`,
       (line) => lines.push(line),
     );
     const manager = new MapServiceManager(new OSMMapGateway(routing));
@@ -63,7 +57,7 @@ describe('routing against the simulator', () => {
     const lines: string[] = [];
     const routing = new RoutingService(
       createFetchMapHttpClient(nodeFetch),
-      () => `${sim.apiBaseUrl}/public/maps/osrm`,
+      () => `${suite.sim.apiBaseUrl}/public/maps/osrm`,
       (line) => lines.push(line),
     );
     const route = await routing.getRoute(

@@ -8,7 +8,8 @@ import {
   type NativeLocationUpdates,
 } from '../background-location';
 import { createForegroundServicePlatform } from '../foreground-service';
-import { createLocationPlatform, type GeoPosition } from '../location';
+import { createLocationPlatform } from '../location';
+import type { GeoPosition } from '../location-types';
 
 jest.mock('expo-location', () => ({
   LocationAccuracy: {

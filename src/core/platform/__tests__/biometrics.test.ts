@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { BiometricPlatformError } from '../biometrics-error';
 import { createBiometrics } from '../biometrics';
+import { BiometricPlatformError } from '../biometrics-error';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),

@@ -1,7 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { createImagePicker, ImagePickerMessages } from '../image-picker';
 import { base64Of, imageBytes, type ImageHead } from '@/test-support/image-fixtures';
+
+import { createImagePicker, ImagePickerMessages } from '../image-picker';
 
 const mockFiles = new Map<string, string>();
 

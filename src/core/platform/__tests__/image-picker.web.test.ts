@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
-import { createImagePicker, ImagePickerMessages } from '../image-picker.web';
 import { base64Of, imageBytes, type ImageHead } from '@/test-support/image-fixtures';
+
+import { createImagePicker, ImagePickerMessages } from '../image-picker.web';
 
 type Chooser = (input: HTMLInputElement) => void;
 

@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { TimeLimitError } from '@/core/location/time-limit';
+import { TimeLimitError } from '@/core/utils/time-limit';
 
 import { createLocationPlatform } from '../location.web';
 

@@ -1,7 +1,8 @@
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { createLocalNotifications, type NotificationChannelSettings } from '../notifications';
+import { createLocalNotifications } from '../notifications';
+import type { NotificationChannelSettings } from '../notifications-types';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 6, MAX: 7 },

@@ -1,4 +1,5 @@
-import { openPreferenceStore, openPreferenceStoreOn, type KeyValueBackend } from '../preferences';
+import { openPreferenceStore, openPreferenceStoreOn } from '../preferences';
+import type { KeyValueBackend } from '../preferences-types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -31,8 +31,16 @@ describe('createAppRouter', () => {
 
   it('appends the extra token after an existing query', () => {
     const { target, calls } = recordingTarget();
-    createAppRouter(target).push('/x?a=1', {});
-    expect(calls).toEqual([`push /x?a=1&${extraParam}=1`]);
+    createAppRouter(target).push('/order-customer-chat?orderId=1', {});
+    expect(calls).toEqual([`push /order-customer-chat?orderId=1&${extraParam}=1`]);
+  });
+
+  it('takes only the paths of the route table', () => {
+    const router = createAppRouter(recordingTarget().target);
+    // @ts-expect-error not a path of the app
+    router.go('/khong-co');
+    // @ts-expect-error a path needs its leading slash
+    router.push('home');
   });
 
   it('pops only when there is a page to return to', () => {

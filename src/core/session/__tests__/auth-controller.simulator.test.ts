@@ -7,9 +7,9 @@ import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import type { LogRecord } from '@/core/utils/structured-log';
-import { simulatorForSuite } from '@/test-support/simulator-fixture';
 
 import { startSimulator } from '../../../../simulator';
+import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 import { AuthController, AuthState } from '../auth-controller';
 import { StorageService } from '../storage-service';
 
@@ -42,7 +42,7 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 }
 
 function fault(rule: JsonMap) {
-  return suite.admin.post('/__sim/faults', rule);
+  return suite.admin('/faults', rule);
 }
 
 describe('signing in against the simulator', () => {
@@ -174,7 +174,7 @@ describe('order requests against the simulator', () => {
     const { demo } = suite.sim.settings;
     const { controller, backend } = await setUp();
     await controller.login(demo.phone, demo.password);
-    const offer = await suite.admin.post('/__sim/offers', {});
+    const offer = (await suite.admin('/offers', {})).body;
     const orderId = String(offer.orderId);
 
     const available = await backend.getAvailableOrders();

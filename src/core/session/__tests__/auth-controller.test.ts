@@ -176,6 +176,35 @@ describe('AuthController.login', () => {
     ]);
   });
 
+  it('settles a 401 whose "error" is nested 6 000 levels deep instead of staying loading', async () => {
+    const { controller, backend, states } = await setUp();
+    const nested = `${'['.repeat(6_000)}${']'.repeat(6_000)}`;
+    const response = {
+      status: 401,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: { success: false, error: JSON.parse(nested) as unknown },
+    };
+    backend.reply = () =>
+      Promise.reject(new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, {}, response));
+
+    await expect(controller.login('0901', password)).resolves.toBe(false);
+
+    expect(states).toEqual([AuthState.loading, AuthState.error]);
+    expect(controller.lastAuthError).toBe(nested);
+  });
+
+  it('signs in with a deeply nested driver id, kept as its JSON text', async () => {
+    const { controller, backend, prefs } = await setUp();
+    const id = JSON.parse(`${'['.repeat(6_000)}${']'.repeat(6_000)}`) as unknown;
+    backend.reply = async () => ({ token, driver: { id } });
+
+    await expect(controller.login('0901', password)).resolves.toBe(true);
+
+    expect(prefs.values.get('user_id')).toBe(`${'['.repeat(6_000)}${']'.repeat(6_000)}`);
+  });
+
   it('clears the last error when a new attempt starts', async () => {
     const { controller, backend } = await setUp();
     backend.reply = () => Promise.reject(new ApiEnvelopeError('Sai mật khẩu'));

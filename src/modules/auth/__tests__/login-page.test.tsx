@@ -23,17 +23,19 @@ describe('LoginPage', () => {
     const { client } = await renderWithApp(<LoginPage />);
     fill('912345678', 'secret');
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
-    expect(await screen.findByText('Email hoặc số điện thoại chưa đúng định dạng')).toBeTruthy();
+    expect(
+      await screen.findByText('Email hoặc số điện thoại chưa đúng định dạng'),
+    ).toBeOnTheScreen();
     expect(client.requests).toEqual([]);
   });
 
   it('clears a field error as soon as the driver types in it', async () => {
     await renderWithApp(<LoginPage />);
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
-    expect(await screen.findByText('Nhập mật khẩu tài xế')).toBeTruthy();
+    expect(await screen.findByText('Nhập mật khẩu tài xế')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('login-password'), 'a');
-    expect(screen.queryByText('Nhập mật khẩu tài xế')).toBeNull();
-    expect(screen.getByText('Nhập email hoặc số điện thoại đã đăng ký')).toBeTruthy();
+    expect(screen.queryByText('Nhập mật khẩu tài xế')).not.toBeOnTheScreen();
+    expect(screen.getByText('Nhập email hoặc số điện thoại đã đăng ký')).toBeOnTheScreen();
   });
 
   it('makes one request for two quick taps, then confirms and goes home', async () => {
@@ -52,11 +54,11 @@ describe('LoginPage', () => {
         path: '/auth/driver/login',
         body: { identifier: '0901234567', phone: '0901234567', password: 'movira123' },
       });
-      expect(await screen.findByText('Đang đăng nhập')).toBeTruthy();
+      expect(await screen.findByText('Đang đăng nhập')).toBeOnTheScreen();
 
       await act(async () => answer(signedIn));
-      expect(await screen.findByText('Đăng nhập thành công')).toBeTruthy();
-      expect(screen.getByText('Chào mừng bạn quay lại!')).toBeTruthy();
+      expect(await screen.findByText('Đăng nhập thành công')).toBeOnTheScreen();
+      expect(screen.getByText('Chào mừng bạn quay lại!')).toBeOnTheScreen();
       expect(router.calls).toEqual([]);
       await act(async () => {
         jest.advanceTimersByTime(loginSuccessDelayMs);
@@ -75,9 +77,9 @@ describe('LoginPage', () => {
     const { router } = await renderWithApp(<LoginPage />, { client });
     fill('taixe@movira.vn', 'sai');
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
-    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeTruthy());
-    expect(screen.getByText('Sai mật khẩu')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
+    expect(screen.getByText('Sai mật khẩu')).toBeOnTheScreen();
     expect(router.calls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeOnTheScreen();
   });
 });

@@ -16,11 +16,11 @@ describe('RegisterPage', () => {
     type('register-phone', '12345');
     type('register-password', '123');
     fireEvent.press(screen.getByRole('button', { name: 'Đăng ký' }));
-    expect(await screen.findByText('Nhập họ tên tài xế')).toBeTruthy();
-    expect(screen.getByText('Nhập email đăng ký')).toBeTruthy();
-    expect(screen.getByText('Số điện thoại chưa đúng định dạng')).toBeTruthy();
-    expect(screen.getByText('Mật khẩu cần tối thiểu 6 ký tự')).toBeTruthy();
-    expect(screen.getByText('Mật khẩu nhập lại chưa khớp')).toBeTruthy();
+    expect(await screen.findByText('Nhập họ tên tài xế')).toBeOnTheScreen();
+    expect(screen.getByText('Nhập email đăng ký')).toBeOnTheScreen();
+    expect(screen.getByText('Số điện thoại chưa đúng định dạng')).toBeOnTheScreen();
+    expect(screen.getByText('Mật khẩu cần tối thiểu 6 ký tự')).toBeOnTheScreen();
+    expect(screen.getByText('Mật khẩu nhập lại chưa khớp')).toBeOnTheScreen();
     expect(client.requests).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { RealtimeEvents } from '@/contracts';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
 import { FakeRealtimeSocketFactory } from '@/core/realtime/realtime-socket.fake';
-import { driverRealtimeServiceProvider } from '@/core/services';
+import { driverRealtimeServiceProvider, override } from '@/core/services';
 import {
   FakeBackendClient,
   renderWithApp,
@@ -70,7 +70,7 @@ async function renderInbox(inbox: FakeInbox) {
   const rendered = await renderWithApp(<DriverNotificationsPage />, {
     signedIn: true,
     client: inbox.client,
-    overrides: { [driverRealtimeServiceProvider.name]: realtime },
+    overrides: [override(driverRealtimeServiceProvider, realtime)],
   });
   return { ...rendered, sockets, realtime };
 }

@@ -2,17 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppRuntimeConfig } from '@/config/runtime-config';
-import { driverMapStateProvider, mapRuntimeProvider } from '@/core/maps/map-providers';
+import type { MapHttpClient } from '@/core/maps/map-http-client';
 import { createMapRuntime } from '@/core/maps/map-runtime';
 import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
-import type { MapHttpClient } from '@/core/maps/map-http-client';
-import { FakeStyleFileStore } from '@/core/platform/disk-cache.fake';
 import { recordedCameraMoves } from '@/core/platform/map-view.fake';
-import { createServiceContainer } from '@/core/service-container';
+import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
+import { createServiceContainer, override } from '@/core/service-container';
+import {
+  appRuntimeConfigProvider,
+  driverMapStateProvider,
+  mapRuntimeProvider,
+} from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
 
-import { HomeMapScreen } from '../home-map-screen';
 import type { PositionFeed } from '../home-map-position-feed';
+import { HomeMapScreen } from '../home-map-screen';
 
 jest.mock('@/core/platform/map-view', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
@@ -45,15 +49,19 @@ async function setUp(styleAnswers: ('fail' | 'ok')[]) {
         : { status: 503, body: new Uint8Array(0) };
     },
   };
+  const config = createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined));
   const runtime = createMapRuntime({
-    config: createAppRuntimeConfig((key) => (key === 'MOVIRA_API_BASE_URL' ? api : undefined)),
+    config,
     http,
     styleFiles: new FakeStyleFileStore(),
     log: () => undefined,
   });
   // start-up has read the manifest before any map is shown
   await runtime.manifestCache.ensureLoaded();
-  const services = createServiceContainer({ [mapRuntimeProvider.name]: runtime });
+  const services = createServiceContainer(
+    override(appRuntimeConfigProvider, config),
+    override(mapRuntimeProvider, runtime),
+  );
   let push: ((position: { latitude: number; longitude: number }) => void) | undefined;
   const feed: PositionFeed = (onPosition) => {
     push = onPosition;
@@ -84,24 +92,24 @@ describe('the home map', () => {
   it('shows the not-ready banner after a failed style and hides it once the retry succeeds', async () => {
     await setUp(['fail', 'ok']);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText(MapTileLayerTexts.notReady)).toBeTruthy();
+    expect(screen.getByText(MapTileLayerTexts.notReady)).toBeOnTheScreen();
     expect(screen.getByTestId('map-status-banner').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('home-map').props.accessibilityHint).toBe('map style: none');
 
     await act(() => jest.advanceTimersByTimeAsync(2_000));
-    expect(screen.queryByTestId('map-status-banner')).toBeNull();
+    expect(screen.queryByTestId('map-status-banner')).not.toBeOnTheScreen();
     expect(screen.getByTestId('home-map').props.accessibilityHint).toBe('map style: document');
   });
 
   it('draws no marker before the first fix, then follows the driver with the camera', async () => {
     const { services, push } = await setUp(['ok']);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.queryByTestId('driver-location-marker')).toBeNull();
+    expect(screen.queryByTestId('driver-location-marker')).not.toBeOnTheScreen();
 
     const position = { latitude: 10.7769, longitude: 106.7009 };
     act(() => push(position));
-    expect(screen.getByTestId('driver-location-marker')).toBeTruthy();
-    expect(screen.queryByTestId('driver-location-pulse')).toBeNull();
+    expect(screen.getByTestId('driver-location-marker')).toBeOnTheScreen();
+    expect(screen.queryByTestId('driver-location-pulse')).not.toBeOnTheScreen();
     expect(recordedCameraMoves).toEqual([{ center: position, zoom: 16, offset: { x: 0, y: 120 } }]);
     expect(services.read(driverMapStateProvider).hasCenteredOnce).toBe(true);
   });

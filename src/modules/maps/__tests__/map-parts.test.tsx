@@ -30,20 +30,20 @@ describe('RouteGuidanceSummary', () => {
         ]}
       />,
     );
-    expect(screen.getByText('1')).toBeTruthy();
-    expect(screen.getByText('Rẽ phải vào Lê Lợi')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('1.3 km')).toBeTruthy();
-    expect(screen.queryByText('0 m')).toBeNull();
-    expect(screen.queryByText('Đã đến nơi')).toBeNull();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.getByText('Rẽ phải vào Lê Lợi')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('1.3 km')).toBeOnTheScreen();
+    expect(screen.queryByText('0 m')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Đã đến nơi')).not.toBeOnTheScreen();
   });
 
   it('shows the waiting text when no step has an instruction', () => {
     render(
       <RouteGuidanceSummary steps={[new RouteStep('', 50, 'x'), new RouteStep(' ', 0, '')]} />,
     );
-    expect(screen.getByText('Hướng đi')).toBeTruthy();
-    expect(screen.getByText('Hướng đi đang cập nhật.')).toBeTruthy();
+    expect(screen.getByText('Hướng đi')).toBeOnTheScreen();
+    expect(screen.getByText('Hướng đi đang cập nhật.')).toBeOnTheScreen();
   });
 });
 
@@ -79,7 +79,7 @@ describe('map markers and pins', () => {
     expect(pin.props.style).toMatchObject({ width: 44, height: 54 });
     const image = screen.UNSAFE_getByType(Image);
     fireEvent(image, 'error');
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Image)).not.toBeOnTheScreen();
   });
 });
 
@@ -101,7 +101,7 @@ describe('MapAttributionContent', () => {
       'Điểm giao nhận',
       'Hỗ trợ định vị khi nhận chuyến',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     fireEvent.press(screen.getByText('Đóng'));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -2,28 +2,47 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AvailabilityState } from '@/core/availability/availability-state';
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
+import { DriverLocationUploader } from '@/core/location/driver-location-uploader';
 import { LocationForegroundService } from '@/core/location/location-foreground-service';
+import { LocationService } from '@/core/location/location-service';
+import { FakeForegroundService } from '@/core/platform/foreground-service.fake';
+import { FakeLocationPlatform } from '@/core/platform/location.fake';
 import {
+  availabilityControllerProvider,
+  createServices,
   driverLocationUploaderProvider,
   locationForegroundServiceProvider,
-} from '@/core/location/location-providers';
-import { FakeForegroundService } from '@/core/platform/foreground-service.fake';
-import { createServices } from '@/core/services';
+  override,
+} from '@/core/services';
 import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
 
 import { LocationUploaderGuard } from '../location-uploader-guard';
 
-/** Availability as the guard sees it: a state and its change notices. */
+/** Availability whose state the test sets, busy included. */
 class StubAvailability {
   private readonly _listeners = new Set<(state: AvailabilityState) => void>();
+  readonly hydrated = Promise.resolve();
   constructor(public state: AvailabilityState) {}
+  get isOnline() {
+    return this.state === 'online';
+  }
   readonly getState = () => this.state;
   readonly subscribe = (listener: (state: AvailabilityState) => void) => {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
+  };
+  dispose() {
+    this._listeners.clear();
+  }
+  setOnline = async () => {
+    this.publish('online');
+    return { state: 'online' as const };
+  };
+  setOffline = async () => {
+    this.publish('offline');
+    return { state: 'offline' as const };
   };
   publish(state: AvailabilityState) {
     this.state = state;
@@ -33,17 +52,27 @@ class StubAvailability {
 
 function renderGuard(initial: AvailabilityState) {
   const availability = new StubAvailability(initial);
-  const uploader = { start: jest.fn(), stop: jest.fn() };
+  const uploader = new DriverLocationUploader({
+    locationService: new LocationService({
+      platform: new FakeLocationPlatform(),
+      log: () => undefined,
+    }),
+    backend: { updateLocation: async () => ({ success: true }) },
+    readActiveOrder: () => undefined,
+    log: () => undefined,
+  });
+  jest.spyOn(uploader, 'start').mockImplementation(() => undefined);
+  jest.spyOn(uploader, 'stop').mockImplementation(() => undefined);
   const platform = new FakeForegroundService();
   const foregroundService = new LocationForegroundService(platform, () => undefined);
   foregroundService.initLocationForegroundTask();
   const queryClient = createAppQueryClient();
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-  const services = createServices({
-    [availabilityControllerProvider.name]: availability,
-    [driverLocationUploaderProvider.name]: uploader,
-    [locationForegroundServiceProvider.name]: foregroundService,
-  });
+  const services = createServices(
+    override(availabilityControllerProvider, availability),
+    override(driverLocationUploaderProvider, uploader),
+    override(locationForegroundServiceProvider, foregroundService),
+  );
   render(
     <ServicesProvider services={services} queryClient={queryClient}>
       <LocationUploaderGuard>
@@ -56,7 +85,7 @@ function renderGuard(initial: AvailabilityState) {
 
 it('renders the page unchanged', () => {
   renderGuard('offline');
-  expect(screen.getByText('trang chủ')).toBeTruthy();
+  expect(screen.getByText('trang chủ')).toBeOnTheScreen();
 });
 
 it('applies the state once at mount, so an app restarted while online resumes reporting', async () => {

@@ -1,15 +1,19 @@
-import { Stack } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router as expoRouter } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createAppRouter } from '@/core/router/app-router';
-import { appRouterProvider } from '@/core/router/app-router-provider';
 import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
-import { authControllerProvider, createServices } from '@/core/services';
+import {
+  appRouterProvider,
+  authControllerProvider,
+  createServices,
+  override,
+} from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
 import { AuthController } from '@/core/session/auth-controller';
 
-import { RedirectGuard } from '../redirect-guard';
+import { GuardedStack, RedirectGuard } from '../redirect-guard';
 
 function signedInStore(signedIn: boolean) {
   return {
@@ -27,12 +31,16 @@ function renderApp(initialUrl: string, signedIn: boolean) {
     realtime: { disconnect: () => undefined },
     log: () => undefined,
   });
-  const services = createServices({
-    [authControllerProvider.name]: auth,
-    [appRouterProvider.name]: createAppRouter(expoNavigationTarget),
-  });
+  const services = createServices(
+    override(authControllerProvider, auth),
+    override(appRouterProvider, createAppRouter(expoNavigationTarget)),
+  );
+  const rendered: string[] = [];
   const page = (name: string) => {
-    const Page = () => <Text>{name}</Text>;
+    const Page = () => {
+      rendered.push(name);
+      return <Text>{name}</Text>;
+    };
     Page.displayName = `Page(${name})`;
     return Page;
   };
@@ -42,7 +50,7 @@ function renderApp(initialUrl: string, signedIn: boolean) {
         return (
           <ServicesProvider services={services}>
             <RedirectGuard />
-            <Stack screenOptions={{ headerShown: false }} />
+            <GuardedStack />
           </ServicesProvider>
         );
       },
@@ -52,11 +60,12 @@ function renderApp(initialUrl: string, signedIn: boolean) {
       register: page('register'),
       otp: page('otp'),
       news: page('news'),
+      earnings: page('earnings'),
       '+not-found': page('missing'),
     },
     { initialUrl },
   );
-  return { result, auth };
+  return { result, auth, rendered };
 }
 
 describe('RedirectGuard', () => {
@@ -74,6 +83,33 @@ describe('RedirectGuard', () => {
     // A page opened directly starts the session check itself.
     await screen.findByText(expected.slice(1));
     expect(result.getPathname()).toBe(expected);
+  });
+
+  it.each([
+    ['a guarded page', '/earnings', 'earnings'],
+    ['a guarded page through an encoded path', '/%65arnings', 'missing'],
+    ['the not-found page of a guarded path', '/statistics?range=week', 'missing'],
+  ])('never renders %s for a signed-out driver on the way to the login', async (_, url, name) => {
+    const { result, rendered } = renderApp(url, false);
+    await screen.findByText('login');
+    expect(result.getPathname()).toBe('/login');
+    expect(rendered).not.toContain(name);
+  });
+
+  it('never renders a guarded page pushed by a signed-out driver', async () => {
+    const { result, rendered } = renderApp('/home', false);
+    await screen.findByText('home');
+    act(() => expoRouter.push('/earnings'));
+    await screen.findByText('login');
+    expect(result.getPathname()).toBe('/login');
+    expect(rendered).not.toContain('earnings');
+  });
+
+  it('renders a guarded page opened directly once the stored session is confirmed', async () => {
+    const { result, rendered } = renderApp('/earnings', true);
+    await screen.findByText('earnings');
+    expect(result.getPathname()).toBe('/earnings');
+    expect(rendered).not.toContain('login');
   });
 
   it('keeps a public page open after sign-out', async () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeClipboard } from '@/core/platform/clipboard.fake';
-import { clipboardProvider } from '@/core/platform/platform-providers';
-import { supportContactsProvider } from '@/core/services';
+import { clipboardProvider, override, supportContactsProvider } from '@/core/services';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { DriverAboutPage } from '../driver-about-page';
@@ -18,10 +17,10 @@ const contacts = { hotline: '1900 1234', email: 'hotro@example.vn' };
 
 function renderSupport(clipboard = new FakeClipboard()) {
   return renderWithApp(<DriverSupportPage />, {
-    overrides: {
-      [clipboardProvider.name]: clipboard,
-      [supportContactsProvider.name]: contacts,
-    },
+    overrides: [
+      override(clipboardProvider, clipboard),
+      override(supportContactsProvider, contacts),
+    ],
   });
 }
 
@@ -56,7 +55,7 @@ describe('DriverSupportPage', () => {
 describe('DriverAboutPage', () => {
   it('shows the version and the hotline', async () => {
     await renderWithApp(<DriverAboutPage />, {
-      overrides: { [supportContactsProvider.name]: contacts },
+      overrides: [override(supportContactsProvider, contacts)],
     });
     expect(screen.getByLabelText('Phiên bản: 1.0.0')).toBeTruthy();
     expect(screen.getByLabelText('Hỗ trợ: 1900 1234')).toBeTruthy();

@@ -30,7 +30,7 @@ describe('DriverButton', () => {
     fireEvent.press(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByTestId('accept-spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('accept-icon')).toBeNull();
+    expect(screen.queryByTestId('accept-icon')).not.toBeOnTheScreen();
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     expect(StyleSheet.flatten(screen.getByText('Nhận đơn').props.style).color).toBe(

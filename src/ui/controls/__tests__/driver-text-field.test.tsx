@@ -57,6 +57,16 @@ describe('DriverTextField', () => {
     expect(screen.getByTestId('phone').props.multiline).toBe(multiline);
   });
 
+  it('draws the hint in weight 500 and the typed text in weight 600', () => {
+    const { rerender } = render(
+      <DriverTextField testID="phone" label="Số điện thoại" value="" hint="Nhập số" />,
+    );
+    const face = () => StyleSheet.flatten(screen.getByTestId('phone').props.style).fontFamily;
+    expect(face()).toBe('BeVietnamPro_500Medium');
+    rerender(<DriverTextField testID="phone" label="Số điện thoại" value="09" hint="Nhập số" />);
+    expect(face()).toBe('BeVietnamPro_600SemiBold');
+  });
+
   it('is labelled for screen readers', () => {
     render(<DriverTextField testID="phone" label="Số điện thoại" value="" />);
     expect(screen.getByLabelText('Số điện thoại')).toBe(screen.getByTestId('phone'));

@@ -28,7 +28,7 @@ describe('MoviraProgressRing', () => {
         <Text>0.0</Text>
       </MoviraProgressRing>,
     );
-    expect(screen.queryByTestId('ring-arc')).toBeNull();
+    expect(screen.queryByTestId('ring-arc')).not.toBeOnTheScreen();
     expect(screen.getByText('0.0')).toBeOnTheScreen();
     expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(0);
   });

@@ -34,7 +34,7 @@ describe('BottomSheet', () => {
     rerender(sheet(false, jest.fn()));
     expect(screen.getByText('Từ chối đơn này?')).toBeOnTheScreen();
     advance(300);
-    expect(screen.queryByText('Từ chối đơn này?')).toBeNull();
+    expect(screen.queryByText('Từ chối đơn này?')).not.toBeOnTheScreen();
   });
 });
 

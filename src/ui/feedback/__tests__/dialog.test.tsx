@@ -66,7 +66,7 @@ describe('DialogProvider', () => {
     await act(async () => fireEvent.press(screen.getByText(label)));
 
     expect(answer()).toBe(expected);
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
   });
 
   it('ignores taps outside and the back button when it may not be dismissed', async () => {
@@ -83,7 +83,7 @@ describe('DialogProvider', () => {
   it('closes on a tap outside when it may be dismissed, answering undefined', async () => {
     renderAsker(cashDialog());
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
     expect(answer()).toBe('undefined');
   });
 
@@ -121,7 +121,7 @@ describe('DialogProvider', () => {
     await act(async () => {
       second = api!.show({ title: 'Lỗi', buttons: [{ label: 'Đã hiểu', value: 'ok' }] });
     });
-    expect(screen.queryByText('Rời màn hình chuyến?')).toBeNull();
+    expect(screen.queryByText('Rời màn hình chuyến?')).not.toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Đã hiểu')));
     await expect(second).resolves.toBe('ok');
     expect(screen.getByText('Rời màn hình chuyến?')).toBeOnTheScreen();
@@ -171,6 +171,6 @@ describe('DialogProvider', () => {
     rerender(<Host showScreen={false} />);
 
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
   });
 });

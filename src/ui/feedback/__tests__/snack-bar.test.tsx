@@ -47,7 +47,7 @@ describe('SnackBarProvider', () => {
     advance(visibleFor - 1);
     expect(screen.getByText('Địa chỉ đã được sao chép')).toBeOnTheScreen();
     advance(1);
-    expect(screen.queryByText('Địa chỉ đã được sao chép')).toBeNull();
+    expect(screen.queryByText('Địa chỉ đã được sao chép')).not.toBeOnTheScreen();
   });
 
   it('is announced to screen readers', () => {
@@ -63,11 +63,11 @@ describe('SnackBarProvider', () => {
     show({ message: 'Một', durationMs: 2000 });
     advance(1500);
     show({ message: 'Hai', durationMs: 2000 });
-    expect(screen.queryByText('Một')).toBeNull();
+    expect(screen.queryByText('Một')).not.toBeOnTheScreen();
     advance(1000); // the first bar's timer would have fired here
     expect(screen.getByText('Hai')).toBeOnTheScreen();
     advance(1000);
-    expect(screen.queryByText('Hai')).toBeNull();
+    expect(screen.queryByText('Hai')).not.toBeOnTheScreen();
   });
 
   it('releases its timer when the provider goes away', () => {
@@ -87,7 +87,7 @@ describe('SnackBarProvider', () => {
     show({ message: 'Đã xoá', action: { label: 'Hoàn tác', onPress } });
     fireEvent.press(screen.getByRole('button', { name: 'Hoàn tác' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Đã xoá')).toBeNull();
+    expect(screen.queryByText('Đã xoá')).not.toBeOnTheScreen();
   });
 
   it('useSnackBar outside a provider is a programming error', () => {

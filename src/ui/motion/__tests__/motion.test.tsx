@@ -150,7 +150,7 @@ describe('MoviraPulseRing', () => {
     expect(ring.opacity).toBeGreaterThan(0);
     expect(ring.opacity).toBeLessThan(0.35);
     rerender(view(false));
-    expect(screen.queryByTestId('pulse-ring')).toBeNull();
+    expect(screen.queryByTestId('pulse-ring')).not.toBeOnTheScreen();
     expectNoAnimationRunning();
   });
 });

@@ -10,6 +10,7 @@ import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import {
   createServices,
   driverBackendServiceProvider,
+  override,
   storageServiceProvider,
 } from '@/core/services';
 import { StorageService } from '@/core/session/storage-service';
@@ -57,10 +58,10 @@ async function setUp(replies: Readonly<Record<string, Reply>>, signedIn = true) 
   });
   await storage.init();
   const client = new ScriptedClient(replies);
-  const services = createServices({
-    [storageServiceProvider.name]: storage,
-    [driverBackendServiceProvider.name]: new DriverBackendService(client),
-  });
+  const services = createServices(
+    override(storageServiceProvider, storage),
+    override(driverBackendServiceProvider, new DriverBackendService(client)),
+  );
   return { services, client };
 }
 

@@ -1,25 +1,44 @@
 import { DriverBackendService } from '@/core/api/driver-backend-service';
-import { availabilityControllerProvider } from '@/core/availability/availability-providers';
+import { AvailabilityController } from '@/core/availability/availability-controller';
+import type { AvailabilityState } from '@/core/availability/availability-state';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import {
+  activeOrderSnapshotProvider,
+  availabilityControllerProvider,
   createServices,
   driverBackendServiceProvider,
+  override,
   storageServiceProvider,
 } from '@/core/services';
 import { StorageService } from '@/core/session/storage-service';
 import { FakeBackendClient, type RecordedRequest } from '@/test-support/render-with-app';
 
-import {
-  activeOrderProvider,
-  activeOrderSnapshotProvider,
-  orderHistoryProvider,
-  orderOffersProvider,
-} from '../order-sources';
+import { activeOrderProvider, orderHistoryProvider, orderOffersProvider } from '../order-sources';
+
+/** A controller that read `state` from the driver's profile at creation. */
+async function availabilityAt(state: AvailabilityState): Promise<AvailabilityController> {
+  const controller = new AvailabilityController({
+    backend: {
+      getProfile: async () => ({ success: true, driver: { status: state } }),
+      updateStatus: async () => ({ success: true }),
+    },
+    isLoggedIn: async () => true,
+    log: () => undefined,
+  });
+  await controller.hydrated;
+  return controller;
+}
 
 type Replies = Readonly<Record<string, Record<string, unknown> | Error>>;
 
-async function setUp(replies: Replies, { signedIn = true, availability = 'online' } = {}) {
+async function setUp(
+  replies: Replies,
+  {
+    signedIn = true,
+    availability = 'online',
+  }: { signedIn?: boolean; availability?: AvailabilityState } = {},
+) {
   const storage = new StorageService({
     secureStore: new FakeSecureStore(signedIn ? { access_token: 'tok' } : {}),
     openPreferences: new FakePreferenceStore().open,
@@ -30,11 +49,11 @@ async function setUp(replies: Replies, { signedIn = true, availability = 'online
     if (reply instanceof Error) throw reply;
     return reply ?? { success: true };
   });
-  const services = createServices({
-    [storageServiceProvider.name]: storage,
-    [driverBackendServiceProvider.name]: new DriverBackendService(client),
-    [availabilityControllerProvider.name]: { state: availability },
-  });
+  const services = createServices(
+    override(storageServiceProvider, storage),
+    override(driverBackendServiceProvider, new DriverBackendService(client)),
+    override(availabilityControllerProvider, await availabilityAt(availability)),
+  );
   return { services, client };
 }
 
@@ -92,11 +111,14 @@ describe('activeOrderProvider', () => {
 });
 
 describe('orderOffersProvider', () => {
-  it.each(['offline', 'busy'])('is empty without a request while %s', async (availability) => {
-    const { services, client } = await setUp({}, { availability });
-    await expect(orderOffersProvider.fetch(services)).resolves.toEqual([]);
-    expect(client.requests).toEqual([]);
-  });
+  it.each(['offline', 'busy'] as const)(
+    'is empty without a request while %s',
+    async (availability) => {
+      const { services, client } = await setUp({}, { availability });
+      await expect(orderOffersProvider.fetch(services)).resolves.toEqual([]);
+      expect(client.requests).toEqual([]);
+    },
+  );
 
   it.each(['orders', 'availableOrders'])(
     'asks for 10 open orders while online, under "%s"',

@@ -1,0 +1,89 @@
+// The house rules are lint rules; these fixtures break each rule once, so a
+// change to the configuration that quietly turns a rule off fails here.
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+const fixtures = join(root, 'lint', 'fixtures');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+interface Run {
+  readonly code: number;
+  readonly stdout: string;
+}
+
+function run(command: string, args: readonly string[], cwd: string): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { cwd, maxBuffer: 16 * 1024 * 1024 }, (error, stdout) => {
+      if (error && typeof error.code !== 'number') reject(error);
+      else resolve({ code: typeof error?.code === 'number' ? error.code : 0, stdout });
+    });
+  });
+}
+
+interface LintMessage {
+  readonly ruleId: string | null;
+  readonly message: string;
+}
+
+interface LintResult {
+  readonly filePath: string;
+  readonly messages: readonly LintMessage[];
+}
+
+describe('the lint rules of the house', () => {
+  let results: readonly LintResult[];
+
+  beforeAll(async () => {
+    const lint = await run(bin('eslint'), ['--format', 'json', 'src'], fixtures);
+    expect(lint.code).toBe(1);
+    results = JSON.parse(lint.stdout) as LintResult[];
+  }, 120_000);
+
+  const messagesOf = (file: string, ruleId: string): string[] => {
+    const result = results.find((r) => r.filePath === join(fixtures, 'src', file));
+    if (!result) throw new Error(`${file} was not linted`);
+    return result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
+  };
+
+  it('refuses a phone module outside the adapters and names the adapter to use', () => {
+    expect(messagesOf('modules/fixture/reads-location.ts', 'no-restricted-imports')).toEqual([
+      expect.stringContaining('Use createLocationPlatform from @/core/platform/location'),
+    ]);
+  });
+
+  it('lets the adapters import the phone modules', () => {
+    expect(messagesOf('core/platform/location-adapter.ts', 'no-restricted-imports')).toEqual([]);
+  });
+
+  it.each(['contracts/uses-react-native.ts', 'config/reads-constants.ts'])(
+    'keeps React Native and Expo out of %s',
+    (file) => {
+      expect(messagesOf(file, 'no-restricted-imports')).toContainEqual(
+        expect.stringContaining('plain TypeScript'),
+      );
+    },
+  );
+
+  it('wants imports in their groups and in order', () => {
+    expect(messagesOf('modules/fixture/unsorted-imports.ts', 'import/order')).not.toEqual([]);
+  });
+
+  it('refuses a promise that is dropped or handed where nothing awaits it', () => {
+    const file = 'modules/fixture/drops-a-promise.ts';
+    expect(messagesOf(file, '@typescript-eslint/no-floating-promises')).toHaveLength(1);
+    expect(messagesOf(file, '@typescript-eslint/no-misused-promises')).toHaveLength(1);
+  });
+});
+
+describe('the import graph', () => {
+  it('fails on a cycle, even one made of type-only imports', async () => {
+    const cruise = await run(
+      bin('depcruise'),
+      ['--config', '.dependency-cruiser.js', 'lint/fixtures/src/cycle'],
+      root,
+    );
+    expect(cruise.code).not.toBe(0);
+    expect(cruise.stdout).toMatch(/no-circular: lint\/fixtures\/src\/cycle\/(order|trip)-view\.ts/);
+  }, 60_000);
+});
