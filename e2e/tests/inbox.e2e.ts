@@ -36,7 +36,7 @@ describe('news and the notification inbox', () => {
     assert.deepEqual(session.errors, []);
   });
 
-  it('shows a pushed notice live and marks it read on the simulator once', async () => {
+  it('shows a pushed notice live and marks it read on the simulator once', async (t) => {
     session = await openApp('/login');
     const { page } = session;
     const token = await signInDirectly(page, '/driver-notifications');
@@ -49,6 +49,7 @@ describe('news and the notification inbox', () => {
       await page.waitForTimeout(100);
     }
     assert.ok((await driverSockets()).length > 0, 'no socket reached the simulator');
+    const pushedAt = Date.now();
     const { notificationId } = (await simAdmin('notifications', {
       title: 'Cập nhật chính sách',
       body: 'Chính sách hủy chuyến mới áp dụng từ thứ Hai.',
@@ -56,14 +57,17 @@ describe('news and the notification inbox', () => {
     })) as { notificationId: string };
     const pushed = page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' });
     await pushed.waitFor();
+    t.diagnostic(`pushed notice on screen after ${Date.now() - pushedAt} ms`);
     await saveScreenshot(page, 'inbox-notice-pushed');
 
     await clearSimRequestLog();
     const readPath = `/api/drivers/notifications/${notificationId}/read`;
+    const tappedAt = Date.now();
     await pushed.click();
     await page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' }).waitFor({
       state: 'detached',
     });
+    t.diagnostic(`shown read ${Date.now() - tappedAt} ms after the tap`);
     const readTile = page.getByTestId('inbox-tile-read').filter({ hasText: 'Cập nhật chính sách' });
     await readTile.waitFor();
     // a read notice has no tap action any more

@@ -19,6 +19,7 @@ import {
   MoviraOpsAppBar,
   fontOf,
   type MoviraIconName,
+  useSelectionHaptic,
 } from '@/ui';
 
 import { AccountStrings } from './strings';
@@ -37,6 +38,7 @@ const _noSources: readonly DataSource<unknown>[] = [];
 export function OpsListPage({ title, children, refreshes = _noSources, testID }: OpsListPageProps) {
   const router = useService(appRouterProvider);
   const { refreshing, refresh } = useSourceRefresh(refreshes);
+  const haptic = useSelectionHaptic();
   return (
     <View style={styles.page} testID={testID}>
       <MoviraOpsAppBar title={title} onBack={() => router.pop()} />
@@ -46,7 +48,10 @@ export function OpsListPage({ title, children, refreshes = _noSources, testID }:
           refreshes.length > 0 ? (
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void refresh()}
+              onRefresh={() => {
+                haptic();
+                void refresh();
+              }}
               colors={[AppColors.primary]}
               tintColor={AppColors.primary}
             />

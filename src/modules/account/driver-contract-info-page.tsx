@@ -1,8 +1,6 @@
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/services';
-import { useService } from '@/core/services-context';
 import {
   formatDriverContractCode,
   formatDriverJoinedDate,
@@ -13,10 +11,11 @@ import { AppColors, DriverButton } from '@/ui';
 
 import { InfoRow, NoteCard, OpsListPage, ProfileLoadNotice, Rows } from './account-parts';
 import { AccountStrings as S } from './strings';
+import { useNavigationTap } from './use-navigation-tap';
 
 /** "/contract-info": the driver's partnership with Movira, from the profile. */
 export function DriverContractInfoPage() {
-  const router = useService(appRouterProvider);
+  const openPage = useNavigationTap();
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
 
   return (
@@ -49,7 +48,7 @@ export function DriverContractInfoPage() {
           variant="outline"
           size="large"
           fullWidth
-          onPressed={() => router.push('/support-center')}
+          onPressed={() => openPage('/support-center')}
         />
       </Rows>
     </OpsListPage>

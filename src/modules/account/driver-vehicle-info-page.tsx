@@ -3,19 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
-import { appRouterProvider } from '@/core/services';
-import { useService } from '@/core/services-context';
 import { formatDriverVehicleType, presentDriverField } from '@/core/utils/driver-profile-labels';
 import { AppColors, DriverButton, colorFromArgb, fontOf, withOpacity } from '@/ui';
 
 import { InfoRow, NoteCard, OpsListPage, ProfileLoadNotice, Rows } from './account-parts';
 import { AccountStrings as S } from './strings';
+import { useNavigationTap } from './use-navigation-tap';
 
 const _headerBorder = colorFromArgb(0xffd32f2f);
 
 /** "/vehicle-info": the vehicle on the driver's profile. */
 export function DriverVehicleInfoPage() {
-  const router = useService(appRouterProvider);
+  const openPage = useNavigationTap();
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
   const vehicleType = formatDriverVehicleType(profile.vehicleType);
   const plate = presentDriverField(profile.vehiclePlate);
@@ -50,7 +49,7 @@ export function DriverVehicleInfoPage() {
           variant="outline"
           size="large"
           fullWidth
-          onPressed={() => router.push('/support-center')}
+          onPressed={() => openPage('/support-center')}
         />
       </Rows>
     </OpsListPage>

@@ -20,6 +20,7 @@ import {
   linearGradientStyle,
   withOpacity,
   type MoviraIconName,
+  useSelectionHaptic,
 } from '@/ui';
 
 import { ProfileLoadNotice } from './account-parts';
@@ -32,6 +33,7 @@ import {
   type RankCriterion,
 } from './member-rank';
 import { AccountStrings as S } from './strings';
+import { useNavigationTap } from './use-navigation-tap';
 
 const _accentOrange = colorFromArgb(0xffff7043);
 const _track = colorFromArgb(0xfff5f5f5);
@@ -47,12 +49,14 @@ const _headerGradient = linearGradientStyle(
 /** "/member-rank": rank, Movira Points and the rank criteria. */
 export function MemberRankPage() {
   const router = useService(appRouterProvider);
+  const openPage = useNavigationTap();
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
   const stats = useResolvedDataSource(driverStatsOverviewProvider, driverStatsOverviewPlaceholder);
   const { refreshing, refresh } = useSourceRefresh([
     driverProfileProvider,
     driverStatsOverviewProvider,
   ]);
+  const haptic = useSelectionHaptic();
   const criteria = rankCriteria({
     rating: profile.rating,
     completionRate: stats.completionRate,
@@ -67,7 +71,10 @@ export function MemberRankPage() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={() => {
+              haptic();
+              void refresh();
+            }}
             colors={[AppColors.primary]}
             tintColor={AppColors.primary}
           />
@@ -83,7 +90,7 @@ export function MemberRankPage() {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={S.rankAchievements}
-            onPress={() => router.push('/member-rank-history')}
+            onPress={() => openPage('/member-rank-history')}
             android_ripple={Ink.rippleOnDark}
             style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
           >
@@ -136,9 +143,9 @@ export function MemberRankPage() {
           <LinkCard
             icon="history"
             title={S.pointsHistoryLink}
-            onTap={() => router.push('/member-rank-history')}
+            onTap={() => openPage('/member-rank-history')}
           />
-          <LinkCard icon="legal" title={S.termsLink} onTap={() => router.push('/legal-terms')} />
+          <LinkCard icon="legal" title={S.termsLink} onTap={() => openPage('/legal-terms')} />
         </View>
       </ScrollView>
     </View>

@@ -16,6 +16,7 @@ import {
   SkeletonCircle,
   SkeletonListBuilder,
   fontOf,
+  useSelectionHaptic,
 } from '@/ui';
 
 import { InboxHero } from './inbox-hero';
@@ -29,11 +30,15 @@ export function DriverNewsPage() {
   const router = useService(appRouterProvider);
   const news = useDataSource(driverNewsProvider);
   const { refreshing, refresh } = useSourceRefresh(_newsSources);
+  const haptic = useSelectionHaptic();
 
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={() => {
+        haptic();
+        void refresh();
+      }}
       colors={[AppColors.primary]}
       tintColor={AppColors.primary}
     />

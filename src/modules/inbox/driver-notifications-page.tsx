@@ -20,6 +20,7 @@ import {
   SkeletonBox,
   SkeletonListBuilder,
   fontOf,
+  useSelectionHaptic,
 } from '@/ui';
 
 import { InboxHero } from './inbox-hero';
@@ -38,6 +39,7 @@ export function DriverNotificationsPage() {
   const queryClient = useQueryClient();
   const inbox = useDataSource(driverNotificationsProvider);
   const { refreshing, refresh } = useSourceRefresh(_inboxSources);
+  const haptic = useSelectionHaptic();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   const marker = useMemo(
@@ -74,7 +76,10 @@ export function DriverNotificationsPage() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={() => {
+              haptic();
+              void refresh();
+            }}
             colors={[AppColors.primary]}
             tintColor={AppColors.primary}
           />

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
+import { useNavigationTap } from '@/modules/account/use-navigation-tap';
 import { AppColors, DriverButton, DriverCard, MoviraPrimaryAppBar, fontOf } from '@/ui';
 
 import { legalDocuments, type DriverLegalPageType } from './legal-texts';
@@ -10,6 +11,7 @@ import { SupportStrings as S } from './strings';
 /** "/legal-terms" and "/legal-privacy": the terms of use or the privacy policy. */
 export function DriverLegalPage({ type }: { type: DriverLegalPageType }) {
   const router = useService(appRouterProvider);
+  const openPage = useNavigationTap();
   const document = legalDocuments[type];
   return (
     <View style={styles.page} testID={`legal-${type}-page`}>
@@ -28,7 +30,7 @@ export function DriverLegalPage({ type }: { type: DriverLegalPageType }) {
           variant="outline"
           size="large"
           fullWidth
-          onPressed={() => router.push('/support-center')}
+          onPressed={() => openPage('/support-center')}
           style={styles.button}
         />
       </ScrollView>

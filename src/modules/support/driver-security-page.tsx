@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/services';
-import { useService } from '@/core/services-context';
 import { OpsListPage } from '@/modules/account/account-parts';
+import { useNavigationTap } from '@/modules/account/use-navigation-tap';
 import { AppColors, DriverButton, DriverCard, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
 
 import { SupportStrings as S } from './strings';
@@ -40,7 +39,7 @@ const _methods: readonly SecurityMethod[] = [
 
 /** "/driver-security": how the driver signs in and what keeps the account safe. */
 export function DriverSecurityPage() {
-  const router = useService(appRouterProvider);
+  const openPage = useNavigationTap();
   return (
     <OpsListPage title={S.securityTitle} testID="security-page">
       <View style={styles.cards}>
@@ -74,7 +73,7 @@ export function DriverSecurityPage() {
         variant="outline"
         size="large"
         fullWidth
-        onPressed={() => router.push('/support-center')}
+        onPressed={() => openPage('/support-center')}
         style={styles.button}
       />
     </OpsListPage>
