@@ -44,15 +44,17 @@ export function DriverNotificationsPage() {
 
   const marker = useMemo(
     () =>
-      new InboxReadMarker({
-        markRead: (id) => backend.markNotificationRead(id),
-        onMarked: () => {
-          rerender();
-          void invalidateDataSource(queryClient, driverNotificationsProvider);
-        },
+      new InboxReadMarker(async (id) => {
+        const reply = await backend.markNotificationRead(id);
+        // The cached list is stale from here on, also when the page has gone meanwhile.
+        void invalidateDataSource(queryClient, driverNotificationsProvider);
+        return reply;
       }),
     [backend, queryClient],
   );
+
+  // Redrawn only while shown.
+  useEffect(() => marker.onMarked(() => rerender()), [marker]);
 
   // A notice pushed while the inbox is open shows up without a pull.
   useEffect(() => {

@@ -7,18 +7,23 @@ import { ownField } from '@/core/api/order-normalizer';
 
 import { canMarkRead, type InboxNotification } from './inbox-notification';
 
-export interface InboxReadMarkerDeps {
-  /** PATCH …/read; the reply must carry "success": true */
-  readonly markRead: (id: string) => Promise<unknown>;
-  /** after a confirmed mark: reload the list */
-  readonly onMarked: (id: string) => void;
-}
+/** PATCH …/read; the reply must carry "success": true. */
+export type MarkRead = (id: string) => Promise<unknown>;
 
 export class InboxReadMarker {
   private readonly _inFlight = new Set<string>();
   private readonly _confirmed = new Set<string>();
+  private readonly _listeners = new Set<(id: string) => void>();
 
-  constructor(private readonly _deps: InboxReadMarkerDeps) {}
+  constructor(private readonly _markRead: MarkRead) {}
+
+  /** Told of each notice the server confirmed read; returns the unsubscribe. */
+  onMarked(listener: (id: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
 
   /** Read as the server sent it, or confirmed read since. */
   isRead(notice: InboxNotification): boolean {
@@ -35,10 +40,10 @@ export class InboxReadMarker {
     const { id } = notice;
     this._inFlight.add(id);
     try {
-      const reply = await this._deps.markRead(id);
+      const reply = await this._markRead(id);
       if (!isPlainObject(reply) || ownField(reply, 'success') !== true) return false;
       this._confirmed.add(id);
-      this._deps.onMarked(id);
+      for (const listener of [...this._listeners]) listener(id);
       return true;
     } catch {
       // stays unread and can be tapped again

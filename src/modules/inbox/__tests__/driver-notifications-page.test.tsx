@@ -12,6 +12,7 @@ import {
 } from '@/test-support/render-with-app';
 
 import { DriverNotificationsPage } from '../driver-notifications-page';
+import { readInboxNotification, type InboxNotification } from '../inbox-notification';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -191,5 +192,25 @@ describe('DriverNotificationsPage', () => {
     expect(await screen.findByText('Không tải được thông báo')).toBeTruthy();
     expect(screen.getByText('Kéo xuống để thử lại hoặc kiểm tra kết nối.')).toBeTruthy();
     expect(screen.getByText('Cài đặt thông báo')).toBeTruthy();
+  });
+});
+
+describe('readInboxNotification', () => {
+  it.each<[Notice, Partial<InboxNotification>]>([
+    [{}, { id: '', title: 'Thông báo', body: '', isRead: false, createdAt: '' }],
+    [
+      { id: 7, title: '  ', isRead: 'true' },
+      { id: '7', title: 'Thông báo', isRead: false },
+    ],
+    [
+      { title: { text: 'x' }, body: ['a'], createdAt: 1714550400 },
+      { title: 'Thông báo', body: '', createdAt: '1714550400' },
+    ],
+    [
+      { isRead: true, createdAt: null },
+      { isRead: true, createdAt: '' },
+    ],
+  ])('reads %p', (notice, expected) => {
+    expect(readInboxNotification(notice)).toMatchObject(expected);
   });
 });
