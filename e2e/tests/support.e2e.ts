@@ -67,6 +67,15 @@ describe('support, legal, about, settings and security', () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it('sends a signed-out driver from the settings to the login; legal texts stay open', async () => {
+    session = await openApp('/settings');
+    const { page } = session;
+    await waitForPath(page, '/login');
+    await page.goto(new URL('/legal-privacy', appOrigin()).toString());
+    await page.getByText('Dữ liệu được thu thập').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/legal-privacy');
+  });
+
   it('puts the hotline on the clipboard', async () => {
     session = await openApp('/support-center', {
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
