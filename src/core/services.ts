@@ -5,13 +5,8 @@
 
 import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
 import { resolveSupportContacts, type SupportContacts } from '@/config/support-contacts';
-import {
-  ApiClientService,
-  ApiEnvelopeError,
-  apiFailureFallbackMessage,
-} from '@/core/api/api-client-service';
+import { ApiClientService, requireSuccess } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
-import { ownField } from '@/core/api/order-normalizer';
 import { AvailabilityController } from '@/core/availability/availability-controller';
 import {
   attendanceFreshnessMs,
@@ -50,6 +45,8 @@ import {
   type ServiceOverride,
 } from '@/core/service-container';
 import { AuthController } from '@/core/session/auth-controller';
+import { DriverSignOut } from '@/core/session/driver-sign-out';
+import { SessionSupervisor } from '@/core/session/session-supervisor';
 import { StorageService } from '@/core/session/storage-service';
 
 export { override } from '@/core/service-container';
@@ -137,16 +134,36 @@ export const driverAttendanceCheckInControllerProvider = defineService((c) => {
   return new DriverAttendanceCheckInController({
     authenticator: new LocalAuthDriverAuthenticator(createBiometrics()),
     record: async (event) => {
-      const reply = await backend.recordAttendanceCheckIn(event.toBackendPayload());
       // Only a confirmed record counts as done.
-      if (ownField(reply, 'success') !== true) {
-        throw new ApiEnvelopeError(apiFailureFallbackMessage);
-      }
+      requireSuccess(await backend.recordAttendanceCheckIn(event.toBackendPayload()));
     },
     now: Date.now,
     freshnessMs: attendanceFreshnessMs,
   });
 });
+
+// ---- Session level --------------------------------------------------------------
+
+/** The one sign-out of every place that signs out; screens use `useDriverSignOut`. */
+export const driverSignOutProvider = defineService(
+  (c) =>
+    new DriverSignOut({
+      availability: c.read(availabilityControllerProvider),
+      attendance: c.read(driverAttendanceCheckInControllerProvider),
+      auth: c.read(authControllerProvider),
+    }),
+);
+
+/** Reacts to sign-in, return to the app and socket drops without any screen asking; started by the root. */
+export const sessionSupervisorProvider = defineService(
+  (c) =>
+    new SessionSupervisor({
+      auth: c.read(authControllerProvider),
+      availability: c.read(availabilityControllerProvider),
+      realtime: c.read(driverRealtimeServiceProvider),
+      lifecycle: c.read(appLifecycleProvider),
+    }),
+);
 
 // ---- Maps ---------------------------------------------------------------------
 

@@ -1,6 +1,8 @@
 // Renders a screen inside the app's providers with a service container whose
-// platform edges are fakes. Only for tests.
-import { render } from '@testing-library/react-native';
+// platform edges are fakes: the HTTP client, the session store, the realtime
+// socket and the router. Only for tests; README's "Testing a screen" shows it.
+import { act, render } from '@testing-library/react-native';
+import { LocalRouteParamsContext } from 'expo-router/build/Route';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,8 +11,11 @@ import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
 import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
-import { FakeRealtimeSocket } from '@/core/realtime/realtime-socket.fake';
-import type { AppRouter } from '@/core/router/app-router';
+import {
+  FakeRealtimeSocketFactory,
+  type FakeRealtimeSocket,
+} from '@/core/realtime/realtime-socket.fake';
+import { extraParam, type AppRouter } from '@/core/router/app-router';
 import type { RouteExtra } from '@/core/router/route-arguments';
 import type { AppHref } from '@/core/router/route-table';
 import type { ServiceOverride } from '@/core/service-container';
@@ -55,63 +60,147 @@ export class FakeBackendClient implements ApiRequester {
   }
 }
 
+/** A reply, a failure to raise, or a function of the request giving either. */
+export type RouteReply = JsonMap | Error | ((request: RecordedRequest) => JsonMap | Error);
+
+/**
+ * A responder from a table keyed "METHOD /path" (no query): e.g.
+ * `{ 'GET /drivers/profile': { success: true, driver } }`. Requests it does
+ * not list get `{ "success": true }`.
+ */
+export function byRoute(table: Readonly<Record<string, RouteReply>>): Responder {
+  return async (request) => {
+    const entry = table[`${request.method} ${request.path}`];
+    const reply = typeof entry === 'function' ? entry(request) : entry;
+    if (reply instanceof Error) throw reply;
+    return reply ?? { success: true };
+  };
+}
+
+export interface RecordedNavigation {
+  readonly kind: 'go' | 'push' | 'pop';
+  readonly path?: AppHref;
+  readonly extra?: RouteExtra;
+}
+
+/** Records every navigation with its extra; hands the page under test its own extra. */
 export class RecordingRouter implements AppRouter {
+  /** One line per call, e.g. "go /home" or `push /offer {"orderId":"7"}`. */
   readonly calls: string[] = [];
+  readonly navigations: RecordedNavigation[] = [];
+  private readonly _extras = new Map<string, RouteExtra>();
+
+  /** The most recent navigation, for `expect(router.last).toEqual(...)`. */
+  get last(): RecordedNavigation | undefined {
+    return this.navigations[this.navigations.length - 1];
+  }
+
   go(path: AppHref, extra?: RouteExtra) {
-    this.calls.push(`go ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
+    this._record('go', path, extra);
   }
   push(path: AppHref, extra?: RouteExtra) {
-    this.calls.push(`push ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
+    this._record('push', path, extra);
   }
   pop() {
     this.calls.push('pop');
+    this.navigations.push({ kind: 'pop' });
   }
-  extraFor(): RouteExtra {
-    return {};
+  extraFor(token: string | undefined): RouteExtra {
+    return token === undefined ? {} : (this._extras.get(token) ?? {});
   }
+
+  /** Files an extra and returns the token a page's query carries for it. */
+  fileExtra(extra: RouteExtra): string {
+    const token = `test-${this._extras.size + 1}`;
+    this._extras.set(token, extra);
+    return token;
+  }
+
+  private _record(kind: 'go' | 'push', path: AppHref, extra: RouteExtra | undefined) {
+    this.calls.push(`${kind} ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
+    this.navigations.push(extra === undefined ? { kind, path } : { kind, path, extra });
+  }
+}
+
+/** The realtime service of the test, over fake sockets that accept every handshake. */
+export interface TestRealtime {
+  readonly service: DriverRealtimeService;
+  readonly sockets: FakeRealtimeSocketFactory;
+  /**
+   * Plays the server sending `event`: connects the service first when needed
+   * (the driver must be signed in), then lets the listeners run inside `act`.
+   */
+  emit(event: string, payload: unknown): Promise<FakeRealtimeSocket>;
 }
 
 export interface RenderWithAppOptions {
-  client?: FakeBackendClient;
-  /** a driver session is stored before the screen mounts */
-  signedIn?: boolean;
-  /** replaces any service, the fakes above included (a later override wins) */
-  overrides?: readonly ServiceOverride[];
+  readonly client?: FakeBackendClient;
+  /** Stores a session first (token "test-token", the demo driver). Default: signed out. */
+  readonly signedIn?: boolean;
+  /** Services to replace, e.g. `[override(clipboardProvider, new FakeClipboard())]`; they win. */
+  readonly overrides?: readonly ServiceOverride[];
+  /** The page's query values, as `useLocalSearchParams` reads them. */
+  readonly params?: Readonly<Record<string, string>>;
+  /** The extra the page was opened with, as `useRouteExtra` reads it. */
+  readonly extra?: RouteExtra;
 }
 
-export async function renderWithApp(
-  ui: ReactElement,
-  { client = new FakeBackendClient(), signedIn = false, overrides = [] }: RenderWithAppOptions = {},
-) {
+export const testDriver = { userId: 'd-1', phone: '0901234567', name: 'Nguyễn Văn Minh' };
+
+export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+  const { client = new FakeBackendClient(), signedIn = false, overrides = [] } = options;
   const prefs = new FakePreferenceStore();
-  const storage = new StorageService({
+  const kitStorage = new StorageService({
     secureStore: new FakeSecureStore(),
     openPreferences: async () => prefs,
   });
-  await storage.init();
+  await kitStorage.init();
   if (signedIn) {
-    await storage.saveAccessToken('test-token');
-    await storage.saveUser({ userId: 'drv_1', phone: '0901234567', name: 'Nguyễn Văn Minh' });
+    await kitStorage.saveAccessToken('test-token');
+    await kitStorage.saveUser(testDriver);
   }
   const router = new RecordingRouter();
+  const sockets = new FakeRealtimeSocketFactory({ acceptConnections: true });
   const services = createServices(
-    override(storageServiceProvider, storage),
+    override(storageServiceProvider, kitStorage),
     override(driverBackendServiceProvider, new DriverBackendService(client)),
     override(
       driverRealtimeServiceProvider,
-      // Never connects on its own; a screen that asks gets a socket nobody answers.
       new DriverRealtimeService({
-        storage,
+        // Through the container, so an overridden storage is the one asked.
+        storage: { getAccessToken: () => services.read(storageServiceProvider).getAccessToken() },
         socketUrl: 'http://localhost:4000',
         platform: 'native',
         notifications: { showGeneral: async () => undefined },
-        socketFactory: (url, options) => new FakeRealtimeSocket(url, options),
+        socketFactory: sockets.create,
         log: () => undefined,
       }),
     ),
     override(appRouterProvider, router),
     ...overrides,
   );
+  const realtimeService = services.read(driverRealtimeServiceProvider);
+  const realtime: TestRealtime = {
+    service: realtimeService,
+    sockets,
+    emit: async (event, payload) => {
+      await act(() => realtimeService.ensureConnected());
+      const socket = sockets.sockets[sockets.sockets.length - 1];
+      if (!socket?.connected) {
+        throw new Error('the realtime service did not connect: render with { signedIn: true }');
+      }
+      await act(async () => {
+        socket.serverEmit(event, payload);
+        // Channels deliver on a microtask.
+        await Promise.resolve();
+      });
+      return socket;
+    },
+  };
+
+  const params: Record<string, string> = { ...options.params };
+  if (options.extra !== undefined) params[extraParam] = router.fileExtra(options.extra);
+
   const screen = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -120,11 +209,14 @@ export async function renderWithApp(
       }}
     >
       <ServicesProvider services={services} queryClient={createAppQueryClient()}>
-        <SnackBarProvider>
-          <DialogProvider>{ui}</DialogProvider>
-        </SnackBarProvider>
+        <LocalRouteParamsContext.Provider value={params}>
+          <SnackBarProvider>
+            <DialogProvider>{ui}</DialogProvider>
+          </SnackBarProvider>
+        </LocalRouteParamsContext.Provider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );
-  return { screen, services, router, client, storage, prefs };
+  const storage = services.read(storageServiceProvider);
+  return { screen, services, router, client, storage, prefs, realtime };
 }

@@ -4,6 +4,7 @@
 // check-in is recorded with a payload the server accepts.
 import { ApiClientService, type JsonMap } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
+import { driverOrderDetailProvider } from '@/core/data/sources/driver-sources';
 import { activeOrderProvider } from '@/core/data/sources/order-sources';
 import { LocationService } from '@/core/location/location-service';
 import { FakeLocationPlatform, fakePosition } from '@/core/platform/location.fake';
@@ -114,4 +115,19 @@ it('fails the check-in when the server refuses the record', async () => {
   await expect(
     services.read(driverAttendanceCheckInControllerProvider).prompt('toggle_online'),
   ).rejects.toThrow();
+});
+
+it('reads an order the backend does not know as no order, and a server failure as an error', async () => {
+  const { services } = await signedInServices();
+  const offer = (await suite.admin('/offers', {})).body;
+  const orderId = String(offer.orderId);
+  const backend = new DriverBackendService(services.read(apiClientServiceProvider));
+  await backend.acceptOrder(orderId);
+
+  await expect(driverOrderDetailProvider(orderId).fetch(services)).resolves.toMatchObject({
+    id: orderId,
+  });
+  await expect(driverOrderDetailProvider('999999').fetch(services)).resolves.toBeNull();
+  await suite.admin('/faults', { mode: 'fail', status: 500, path: '/api/drivers/order/' });
+  await expect(driverOrderDetailProvider(orderId).fetch(services)).rejects.toThrow();
 });

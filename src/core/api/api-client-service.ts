@@ -29,11 +29,18 @@ export interface ApiRequester {
 export const apiFailureFallbackMessage = 'Yêu cầu thất bại';
 export const invalidApiResponseMessage = 'Phản hồi máy chủ không hợp lệ.';
 
-/** The server answered with "success": false; the message is its own sentence. */
+/**
+ * The server answered with "success": false (or did not confirm an action).
+ * `sentence` is its own "error" text; without one the message is the generic
+ * fallback and screens use their own text instead.
+ */
 export class ApiEnvelopeError extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly sentence: string | undefined;
+
+  constructor(sentence: string | undefined) {
+    super(sentence ?? apiFailureFallbackMessage);
     this.name = 'ApiEnvelopeError';
+    this.sentence = sentence;
   }
 }
 
@@ -117,8 +124,19 @@ function parseBody(data: unknown): unknown {
 function _throwIfApiFailure(body: JsonMap): void {
   // Only the boolean counts: a "false" text is not a failure.
   if (ownField(body, 'success') === false) {
-    throw new ApiEnvelopeError(apiErrorText(ownField(body, 'error')) ?? apiFailureFallbackMessage);
+    throw new ApiEnvelopeError(apiErrorText(ownField(body, 'error')));
   }
+}
+
+/**
+ * For mutations: only a reply whose "success" is the boolean true counts as
+ * done. Anything else is a refusal, carrying the reply's "error" when it has one.
+ */
+export function requireSuccess(reply: JsonMap): JsonMap {
+  if (ownField(reply, 'success') !== true) {
+    throw new ApiEnvelopeError(apiErrorText(ownField(reply, 'error')));
+  }
+  return reply;
 }
 
 function decodeBody(response: AxiosResponse<unknown>): JsonMap {

@@ -1,6 +1,7 @@
-// Whether the driver is working, as shared state: read from the profile once at
-// creation, changed on the backend by the online switch. Listeners (the root
-// guard, the offers list) hear every change.
+// Whether the driver is working, as shared state: read from the profile at
+// creation and after each sign-in, changed on the backend by the online switch,
+// dropped to offline locally on sign-out. Listeners (the root guard, the offers
+// list) hear every change.
 
 import { isAxiosError } from 'axios';
 
@@ -89,6 +90,9 @@ export class AvailabilityController {
   private _disposed = false;
   /** Counts confirmed status changes, so a late profile read cannot undo one. */
   private _changes = 0;
+  /** Bumped on sign-out: a read begun for the previous session is not this one's. */
+  private _session = 0;
+  private _reading: { readonly session: number; readonly done: Promise<void> } | undefined;
   /** Settles when the start-up read of the profile is over; it never fails. */
   readonly hydrated: Promise<void>;
 
@@ -96,7 +100,7 @@ export class AvailabilityController {
     this._backend = deps.backend;
     this._isLoggedIn = deps.isLoggedIn;
     this._log = deps.log ?? logRecord;
-    this.hydrated = this._hydrate();
+    this.hydrated = this.refresh();
   }
 
   get state(): AvailabilityState {
@@ -119,6 +123,32 @@ export class AvailabilityController {
     this._listeners.clear();
   }
 
+  /**
+   * Reads the state from the profile again (after a sign-in). A read already
+   * running for this session is shared; it never fails.
+   */
+  refresh(): Promise<void> {
+    const reading = this._reading;
+    if (reading?.session === this._session) return reading.done;
+    const session = this._session;
+    const done = this._hydrate(session).finally(() => {
+      if (this._reading?.done === done) this._reading = undefined;
+    });
+    this._reading = { session, done };
+    return done;
+  }
+
+  /**
+   * Offline on this phone at once, whatever the backend heard (sign-out): the
+   * uploader and the foreground service stop, and no read still on its way
+   * for this session can bring the old state back.
+   */
+  markOffline(): void {
+    this._session += 1;
+    this._changes += 1;
+    this._setState('offline');
+  }
+
   setOnline(): Promise<AvailabilityActionResult> {
     return this._updateStatus('online', 'online');
   }
@@ -127,15 +157,16 @@ export class AvailabilityController {
     return this._updateStatus('offline', 'offline');
   }
 
-  private async _hydrate(): Promise<void> {
+  private async _hydrate(session: number): Promise<void> {
     const changesBefore = this._changes;
     try {
       if (!(await this._isLoggedIn())) return;
       const reply = await this._backend.getProfile();
       const driver = ownField(reply, 'driver');
       if (!isPlainObject(driver) || this._disposed) return;
-      // The driver switched while the profile was on its way: that answer is newer.
-      if (this._changes !== changesBefore) return;
+      // The driver switched (or signed out) while the profile was on its way:
+      // that answer is newer.
+      if (this._changes !== changesBefore || this._session !== session) return;
       this._setState(availabilityStateFromName(ownField(driver, 'status')));
     } catch (error) {
       this._logFailure(availabilityTexts.hydrateFailedLog, error);

@@ -142,6 +142,11 @@ export class DriverAttendanceCheckInController {
     return this.prompt(attendanceReasons.periodicOnlineCheckIn);
   }
 
+  /** On sign-out: the next driver on this phone has not been checked. */
+  forgetCheckIn(): void {
+    this._lastPassAt = undefined;
+  }
+
   hasFreshCheckIn(): boolean {
     return this._lastPassAt !== undefined && this._now() - this._lastPassAt < this._freshnessMs;
   }

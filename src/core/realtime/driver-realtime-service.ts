@@ -33,6 +33,14 @@ export interface GeneralNotifier {
   showGeneral(body: string, title: string): Promise<void>;
 }
 
+/**
+ * `reconnecting`: dropped, the client is trying again by itself. `down`: dropped
+ * and the client will not come back by itself (the server closed the socket,
+ * refused the handshake, or the client's attempts are spent); the next
+ * `ensureConnected` starts a fresh socket. `idle`: no socket (signed out).
+ */
+export type RealtimeConnectionState = 'idle' | 'connecting' | 'connected' | 'reconnecting' | 'down';
+
 /** "web" also sends the token in the handshake, since browsers drop WebSocket headers. */
 export type RealtimePlatform = 'web' | 'native';
 
@@ -93,6 +101,8 @@ export class DriverRealtimeService {
   private _generation = 0;
   private _endWait: (() => void) | undefined;
   private readonly _joinedRooms = new Set<string>();
+  private _connectionState: RealtimeConnectionState = 'idle';
+  private readonly _connectionStates = new EventChannel<RealtimeConnectionState>();
 
   private readonly _dispatch = new EventChannel<DriverDispatchEvent>();
   private readonly _driverOrder = new EventChannel<DriverOrderRealtimeEvent>();
@@ -112,6 +122,8 @@ export class DriverRealtimeService {
   readonly locationStream: EventStream<DriverLocationRealtimeEvent> = this._location;
   readonly notificationStream: EventStream<DriverNotificationCreatedEvent> = this._notification;
   readonly joinDeniedStream: EventStream<DriverOrderJoinDeniedEvent> = this._joinDenied;
+  /** Every change of `connectionState`. */
+  readonly connectionStateStream: EventStream<RealtimeConnectionState> = this._connectionStates;
 
   constructor(deps: DriverRealtimeServiceDeps) {
     this._storage = deps.storage;
@@ -131,6 +143,10 @@ export class DriverRealtimeService {
 
   get isConnected(): boolean {
     return this._socket?.connected ?? false;
+  }
+
+  get connectionState(): RealtimeConnectionState {
+    return this._connectionState;
   }
 
   async ensureConnected(): Promise<void> {
@@ -165,10 +181,12 @@ export class DriverRealtimeService {
       // Screens carry on with their REST data; the next call tries again.
       this._connecting = false;
       this._log(`${_logPrefix}socket create error: ${_describeError(error)}`);
+      this._setConnectionState('down');
       return;
     }
     this._socket = socket;
     this._socketGaveUp = false;
+    this._setConnectionState('connecting');
     const firstAnswer = new Promise<void>((resolve) => {
       const timer = setTimeout(() => this._finishWait(), this._connectWaitMs);
       this._endWait = () => {
@@ -203,6 +221,7 @@ export class DriverRealtimeService {
     this._releaseSocket();
     this._connecting = false;
     this._finishWait();
+    this._setConnectionState('idle');
   }
 
   private _socketOptions(token: string): RealtimeSocketOptions {
@@ -236,13 +255,23 @@ export class DriverRealtimeService {
       this._socketGaveUp = false;
       this._finishWait();
       for (const orderId of this._joinedRooms) socket.emit(RealtimeEvents.joinOrder, orderId);
+      this._setConnectionState('connected');
     });
     socket.on('connect_error', () => {
-      if (isCurrent()) this._finishWait();
+      if (!isCurrent()) return;
+      this._finishWait();
+      // A refused handshake is final; a failed transport is retried by the client.
+      if (!socket.active) this._setConnectionState('down');
     });
     // A transport drop keeps the socket: the client's own reconnection takes over.
+    // The server's own disconnect is final, as for socket.io itself.
+    socket.on('disconnect', () => {
+      if (isCurrent()) this._setConnectionState(socket.active ? 'reconnecting' : 'down');
+    });
     socket.onReconnectGiveUp(() => {
-      if (isCurrent()) this._socketGaveUp = true;
+      if (!isCurrent()) return;
+      this._socketGaveUp = true;
+      this._setConnectionState('down');
     });
 
     const on = (event: string, handle: (payload: unknown) => void) => {
@@ -286,6 +315,12 @@ export class DriverRealtimeService {
       );
       this._joinDenied.publish(event);
     });
+  }
+
+  private _setConnectionState(state: RealtimeConnectionState): void {
+    if (state === this._connectionState) return;
+    this._connectionState = state;
+    this._connectionStates.publish(state);
   }
 
   private _showNotification(event: DriverNotificationCreatedEvent): void {

@@ -16,6 +16,8 @@ export class FakeRealtimeSocket implements RealtimeSocket {
   active = false;
   connectCalls = 0;
   disconnectCalls = 0;
+  /** Plays a server that accepts every handshake, a microtask after `connect`. */
+  acceptsConnections = false;
   readonly emitted: RecordedEmit[] = [];
   private readonly _listeners = new Map<string, RealtimeSocketListener[]>();
   private readonly _giveUpListeners: (() => void)[] = [];
@@ -41,6 +43,11 @@ export class FakeRealtimeSocket implements RealtimeSocket {
   connect(): void {
     this.connectCalls += 1;
     this.active = true;
+    if (this.acceptsConnections) {
+      queueMicrotask(() => {
+        if (this.active && !this.connected) this.acceptConnection();
+      });
+    }
   }
 
   disconnect(): void {
@@ -69,8 +76,10 @@ export class FakeRealtimeSocket implements RealtimeSocket {
     this._fire('connect');
   }
 
-  refuseConnection(message = 'connect refused'): void {
+  /** The handshake fails; `final` plays the server refusing it (the client stops trying). */
+  refuseConnection(message = 'connect refused', { final = false } = {}): void {
     this.connected = false;
+    if (final) this.active = false;
     this._fire('connect_error', new Error(message));
   }
 
@@ -78,6 +87,13 @@ export class FakeRealtimeSocket implements RealtimeSocket {
   dropConnection(reason = 'transport close'): void {
     this.connected = false;
     this._fire('disconnect', reason);
+  }
+
+  /** The server closes the socket; the client does not come back by itself. */
+  serverDisconnect(): void {
+    this.connected = false;
+    this.active = false;
+    this._fire('disconnect', 'io server disconnect');
   }
 
   giveUpReconnecting(): void {
@@ -96,8 +112,12 @@ export class FakeRealtimeSocket implements RealtimeSocket {
 export class FakeRealtimeSocketFactory {
   readonly sockets: FakeRealtimeSocket[] = [];
 
+  /** With `acceptConnections`, every socket it makes connects as soon as asked. */
+  constructor(private readonly _options: { readonly acceptConnections?: boolean } = {}) {}
+
   readonly create: RealtimeSocketFactory = (url, options) => {
     const socket = new FakeRealtimeSocket(url, options);
+    socket.acceptsConnections = this._options.acceptConnections ?? false;
     this.sockets.push(socket);
     return socket;
   };

@@ -56,14 +56,15 @@ export function DriverNotificationsPage() {
   // Redrawn only while shown.
   useEffect(() => marker.onMarked(() => rerender()), [marker]);
 
-  // A notice pushed while the inbox is open shows up without a pull.
-  useEffect(() => {
-    const unsubscribe = realtime.notificationStream.subscribe(() => {
-      void invalidateDataSource(queryClient, driverNotificationsProvider);
-    });
-    void realtime.ensureConnected();
-    return unsubscribe;
-  }, [realtime, queryClient]);
+  // A notice pushed while the inbox is open shows up without a pull (the
+  // session supervisor keeps the socket up).
+  useEffect(
+    () =>
+      realtime.notificationStream.subscribe(() => {
+        void invalidateDataSource(queryClient, driverNotificationsProvider);
+      }),
+    [realtime, queryClient],
+  );
 
   const notices = useMemo(() => (inbox.data ? readInbox(inbox.data) : undefined), [inbox.data]);
 

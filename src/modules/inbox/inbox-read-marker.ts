@@ -2,13 +2,12 @@
 // request per notice at a time, and a notice the server confirmed stays read
 // while the list reloads.
 
-import { isPlainObject } from '@/contracts';
-import { ownField } from '@/core/api/order-normalizer';
+import { requireSuccess, type JsonMap } from '@/core/api/api-client-service';
 
 import { canMarkRead, type InboxNotification } from './inbox-notification';
 
 /** PATCH …/read; the reply must carry "success": true. */
-export type MarkRead = (id: string) => Promise<unknown>;
+export type MarkRead = (id: string) => Promise<JsonMap>;
 
 export class InboxReadMarker {
   private readonly _inFlight = new Set<string>();
@@ -40,13 +39,12 @@ export class InboxReadMarker {
     const { id } = notice;
     this._inFlight.add(id);
     try {
-      const reply = await this._markRead(id);
-      if (!isPlainObject(reply) || ownField(reply, 'success') !== true) return false;
+      requireSuccess(await this._markRead(id));
       this._confirmed.add(id);
       for (const listener of [...this._listeners]) listener(id);
       return true;
     } catch {
-      // stays unread and can be tapped again
+      // refused or unanswered alike: it stays unread and can be tapped again
       return false;
     } finally {
       this._inFlight.delete(id);

@@ -22,6 +22,7 @@ import {
 
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
+import { SessionSupervision } from './session-supervision';
 import { ShellStrings } from './strings';
 
 type Startup =
@@ -98,6 +99,7 @@ export function MoviraDriverApp() {
               <SnackBarProvider>
                 <DialogProvider>
                   <RedirectGuard />
+                  <SessionSupervision />
                   <LocationUploaderGuard>
                     <GuardedStack />
                   </LocationUploaderGuard>

@@ -161,3 +161,36 @@ describe('setOnline and setOffline', () => {
     expect(controller.state).toBe('online');
   });
 });
+
+describe('across sign-out and sign-in', () => {
+  it('reads the profile again on refresh, sharing a read that is still running', async () => {
+    let status = 'offline';
+    const { controller, backend } = setUp({
+      profile: async () => ({ success: true, driver: { status } }),
+    });
+    await controller.hydrated;
+    status = 'online';
+    await Promise.all([controller.refresh(), controller.refresh()]);
+    expect(backend.getProfile).toHaveBeenCalledTimes(2);
+    expect(controller.state).toBe('online');
+  });
+
+  it('markOffline drops to offline at once and a read of the old session cannot undo it', async () => {
+    const oldRead = deferred<JsonMap>();
+    const newRead = deferred<JsonMap>();
+    const reads = [oldRead, newRead];
+    const { controller, states } = setUp({
+      profile: () => reads.shift()?.promise ?? Promise.reject(new Error('unexpected')),
+    });
+    controller.markOffline();
+    // The next driver signs in while the first read is still on its way.
+    const refreshed = controller.refresh();
+    oldRead.resolve({ success: true, driver: { status: 'online' } });
+    await controller.hydrated;
+    expect(controller.state).toBe('offline');
+    newRead.resolve({ success: true, driver: { status: 'busy' } });
+    await refreshed;
+    expect(controller.state).toBe('busy');
+    expect(states).toEqual(['busy']);
+  });
+});

@@ -3,7 +3,8 @@
 // without a request (news excepted: it is public).
 
 import { isPlainObject } from '@/contracts';
-import type { JsonMap } from '@/core/api/api-client-service';
+import { ApiEnvelopeError, type JsonMap } from '@/core/api/api-client-service';
+import { classifyApiFailure } from '@/core/api/api-failure';
 import { type DriverOrderRecord } from '@/core/api/order-normalizer';
 import {
   driverEarningsLoadErrorMessage,
@@ -116,13 +117,33 @@ export function driverOrderDetailProvider(orderId: string): DataSource<DriverOrd
   return defineDataSource(['driverOrderDetail', orderId], async (services) => {
     // React Query keeps no undefined results, so "no order" is null here.
     if (!orderId || !(await isSignedIn(services))) return null;
-    return (await backendOf(services).getOrderDetail(orderId)) ?? null;
+    try {
+      return (await backendOf(services).getOrderDetail(orderId)) ?? null;
+    } catch (error) {
+      // The backend knows no such order (or not for this driver): asking again
+      // cannot help, so it is "no order", not an error with a retry.
+      if (_isNotFound(error)) return null;
+      throw error;
+    }
   });
+}
+
+function _isNotFound(error: unknown): boolean {
+  const failure = classifyApiFailure(error);
+  return failure.kind !== 'transport' && failure.status === 404;
 }
 
 export const driverNewsProvider: DataSource<readonly JsonMap[]> = defineDataSource(
   ['driverNews'],
-  (services) => backendOf(services).getDriverNewsAds(),
+  async (services) => {
+    try {
+      return await backendOf(services).getDriverNewsAds();
+    } catch (error) {
+      // A reply with "success": false means nothing to announce.
+      if (error instanceof ApiEnvelopeError) return [];
+      throw error;
+    }
+  },
 );
 
 export const driverNotificationsProvider: DataSource<readonly JsonMap[]> = defineDataSource(

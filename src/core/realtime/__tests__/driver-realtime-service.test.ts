@@ -415,3 +415,42 @@ describe('DriverRealtimeService events', () => {
     for (const line of logs) expect(line).not.toContain(TOKEN);
   });
 });
+
+describe('connection state', () => {
+  it('reports every change, telling a drop the client retries from one it will not', async () => {
+    const { service, factory, connect } = setup();
+    const states: string[] = [];
+    service.connectionStateStream.subscribe((state) => states.push(state));
+
+    const socket = await connect();
+    socket.dropConnection();
+    socket.acceptConnection();
+    socket.serverDisconnect();
+    const fresh = service.ensureConnected();
+    await flush();
+    factory.latest.refuseConnection('retrying');
+    factory.latest.refuseConnection('bad token', { final: true });
+    await fresh;
+    await connect();
+    factory.latest.dropConnection();
+    factory.latest.giveUpReconnecting();
+    service.disconnect();
+    await flush();
+
+    expect(states).toEqual([
+      'connecting',
+      'connected',
+      'reconnecting',
+      'connected',
+      'down',
+      'connecting',
+      'down',
+      'connecting',
+      'connected',
+      'reconnecting',
+      'down',
+      'idle',
+    ]);
+    expect(service.connectionState).toBe('idle');
+  });
+});

@@ -83,10 +83,20 @@ describe('DriverNewsPage', () => {
     ).toBeTruthy();
   });
 
-  it('shows the error block and loads again on retry', async () => {
+  it('shows the empty hero when the backend answers "success": false', async () => {
+    await renderWithApp(<DriverNewsPage />, {
+      client: newsBackend(async () => {
+        throw new ApiEnvelopeError('Không có quảng cáo.');
+      }),
+    });
+    expect(await screen.findByText('Chưa có tin tức mới')).toBeOnTheScreen();
+    expect(screen.queryByText('Không tải được tin tức')).toBeNull();
+  });
+
+  it('shows the error block when there is no answer, and loads again on retry', async () => {
     let fail = true;
     const client = newsBackend(async () => {
-      if (fail) throw new ApiEnvelopeError('Máy chủ đang bận.');
+      if (fail) throw new Error('Network Error');
       return { success: true, ads: [{ title: 'Đã có tin' }] };
     });
     await renderWithApp(<DriverNewsPage />, { client });

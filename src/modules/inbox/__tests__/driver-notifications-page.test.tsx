@@ -1,10 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RealtimeEvents } from '@/contracts';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
-import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
-import { FakeRealtimeSocketFactory } from '@/core/realtime/realtime-socket.fake';
-import { driverRealtimeServiceProvider, override } from '@/core/services';
 import {
   FakeBackendClient,
   renderWithApp,
@@ -52,28 +49,8 @@ class FakeInbox {
   }
 }
 
-function realtimeOverFakeSocket() {
-  const sockets = new FakeRealtimeSocketFactory();
-  const realtime = new DriverRealtimeService({
-    storage: { getAccessToken: async () => 'test-token' },
-    socketUrl: 'http://localhost:4000',
-    platform: 'native',
-    notifications: { showGeneral: async () => undefined },
-    socketFactory: sockets.create,
-    log: () => undefined,
-    connectWaitMs: 10,
-  });
-  return { sockets, realtime };
-}
-
-async function renderInbox(inbox: FakeInbox) {
-  const { sockets, realtime } = realtimeOverFakeSocket();
-  const rendered = await renderWithApp(<DriverNotificationsPage />, {
-    signedIn: true,
-    client: inbox.client,
-    overrides: [override(driverRealtimeServiceProvider, realtime)],
-  });
-  return { ...rendered, sockets, realtime };
+function renderInbox(inbox: FakeInbox) {
+  return renderWithApp(<DriverNotificationsPage />, { signedIn: true, client: inbox.client });
 }
 
 const unread = {
@@ -159,18 +136,14 @@ describe('DriverNotificationsPage', () => {
 
   it('shows a notice pushed while it is open', async () => {
     const inbox = new FakeInbox([{ ...read }]);
-    const { sockets } = await renderInbox(inbox);
+    const { realtime } = await renderInbox(inbox);
     await screen.findByText('Bảo trì hệ thống');
-    await waitFor(() => expect(sockets.sockets).toHaveLength(1));
-    act(() => sockets.latest.acceptConnection());
 
     inbox.notices.unshift({ id: 'ntf_3', title: 'Đơn hàng mới gần bạn', isRead: false });
-    act(() =>
-      sockets.latest.serverEmit(RealtimeEvents.notificationCreated, {
-        id: 'ntf_3',
-        title: 'Đơn hàng mới gần bạn',
-      }),
-    );
+    await realtime.emit(RealtimeEvents.notificationCreated, {
+      id: 'ntf_3',
+      title: 'Đơn hàng mới gần bạn',
+    });
     expect(
       await screen.findByRole('button', { name: 'Đơn hàng mới gần bạn, Chưa đọc' }),
     ).toBeTruthy();

@@ -44,6 +44,8 @@ class StubAvailability {
     this.publish('offline');
     return { state: 'offline' as const };
   };
+  refresh = async () => undefined;
+  markOffline = () => this.publish('offline');
   publish(state: AvailabilityState) {
     this.state = state;
     for (const listener of this._listeners) listener(state);

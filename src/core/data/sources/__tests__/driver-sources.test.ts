@@ -1,4 +1,11 @@
-import type { ApiRequester, JsonMap, QueryParameters } from '@/core/api/api-client-service';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import {
+  ApiEnvelopeError,
+  type ApiRequester,
+  type JsonMap,
+  type QueryParameters,
+} from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import {
   driverEarningsPlaceholder,
@@ -28,6 +35,21 @@ import {
 } from '../driver-sources';
 
 type Reply = JsonMap | Error;
+
+/** What the HTTP client raises for a non-2xx reply, or for no reply at all. */
+function httpFailure(status: number | undefined, data: unknown = {}): AxiosError {
+  const response =
+    status === undefined
+      ? undefined
+      : { status, statusText: '', data, headers: {}, config: { headers: new AxiosHeaders() } };
+  return new AxiosError(
+    'failed',
+    status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
+    undefined,
+    undefined,
+    response,
+  );
+}
 
 /** Answers GETs by path from a table; records every path asked for. */
 class ScriptedClient implements ApiRequester {
@@ -200,5 +222,31 @@ describe('signed in', () => {
     });
     await expect(driverOrderDetailProvider('').fetch(services)).resolves.toBeNull();
     expect(client.paths).toEqual(['/drivers/order/9']);
+  });
+
+  it.each([
+    ['a 404 with the envelope', httpFailure(404, { success: false, error: 'Không tìm thấy đơn' })],
+    ['a 404 without a body', httpFailure(404, '')],
+  ])('yields no order for %s', async (_case, failure) => {
+    const { services } = await setUp({ '/drivers/order/9': failure });
+    await expect(driverOrderDetailProvider('9').fetch(services)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a server error', httpFailure(500, { success: false, error: 'Lỗi hệ thống' })],
+    ['a gateway page', httpFailure(503, '<html></html>')],
+    ['a lost connection', httpFailure(undefined)],
+    ['an envelope failure', new ApiEnvelopeError('Không xem được đơn')],
+  ])('keeps %s an error of the order detail', async (_case, failure) => {
+    const { services } = await setUp({ '/drivers/order/9': failure });
+    await expect(driverOrderDetailProvider('9').fetch(services)).rejects.toBe(failure);
+  });
+
+  it('reads "success": false from the news as an empty list, other failures as errors', async () => {
+    const refused = await setUp({ '/public/ads': new ApiEnvelopeError(undefined) });
+    await expect(driverNewsProvider.fetch(refused.services)).resolves.toEqual([]);
+    const lost = httpFailure(undefined);
+    const offline = await setUp({ '/public/ads': lost });
+    await expect(driverNewsProvider.fetch(offline.services)).rejects.toBe(lost);
   });
 });
