@@ -1,4 +1,5 @@
-// Vietnamese labels for raw profile values, shared by the profile screens.
+// Vietnamese labels for raw profile values, shared by the profile, vehicle and
+// contract screens. Pure functions of their arguments.
 
 import type { IsoDateTime } from './iso-date';
 
@@ -8,7 +9,7 @@ export const driverFieldMissingText = 'Chưa cập nhật';
 const _contractPrefix = 'MOVIRA-';
 const _contractCodeLength = 8;
 
-function _two(value: number): string {
+function _twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
@@ -18,19 +19,19 @@ export function presentDriverField(value: string | null | undefined): string {
   return text === '' ? driverFieldMissingText : text;
 }
 
-/** dd/MM/yyyy of the time's own fields; the missing-value text when there is none. */
+/** dd/MM/yyyy from the time's own fields (never shifted to local time). */
 export function formatDriverJoinedDate(time: IsoDateTime | null | undefined): string {
   if (!time) return driverFieldMissingText;
-  return `${_two(time.day)}/${_two(time.month)}/${time.year}`;
+  return `${_twoDigits(time.day)}/${_twoDigits(time.month)}/${time.year}`;
 }
 
-/** "MOVIRA-" and the first 8 characters of the id without dashes; short ids as they are. */
+/** Dashes dropped, upper case; longer than 8 characters gives "MOVIRA-" and the first 8. */
 export function formatDriverContractCode(code: string | null | undefined): string {
   const trimmed = code?.trim() ?? '';
   if (trimmed === '') return driverFieldMissingText;
-  // Counted in characters, so an id with an emoji is never cut inside a pair.
+  // Whole code points, so an id with an emoji is never cut inside a pair.
   const characters = Array.from(trimmed.replaceAll('-', '').toUpperCase());
-  // Dashes only would leave an empty value on screen.
+  // A code of dashes only would leave a blank line on screen.
   if (characters.length === 0) return driverFieldMissingText;
   if (characters.length <= _contractCodeLength) return characters.join('');
   return _contractPrefix + characters.slice(0, _contractCodeLength).join('');
@@ -45,17 +46,16 @@ export function formatDriverOperationalStatus(
   return isVerified ? 'Đang hoạt động' : 'Chờ xác minh hồ sơ';
 }
 
-const _vehicleTypeLabels: Readonly<Record<string, string>> = {
-  motorbike: 'Xe máy',
-  bike: 'Xe máy',
-  car: 'Ô tô',
-  truck: 'Xe tải / van',
-  van: 'Xe tải / van',
-};
+const _vehicleTypeLabels: ReadonlyMap<string, string> = new Map([
+  ['motorbike', 'Xe máy'],
+  ['bike', 'Xe máy'],
+  ['car', 'Ô tô'],
+  ['truck', 'Xe tải / van'],
+  ['van', 'Xe tải / van'],
+]);
 
+/** The known kinds in Vietnamese; anything else as sent, trimmed. */
 export function formatDriverVehicleType(type: string | null | undefined): string {
   const normalized = type?.trim().toLowerCase() ?? '';
-  return Object.prototype.hasOwnProperty.call(_vehicleTypeLabels, normalized)
-    ? (_vehicleTypeLabels[normalized] as string)
-    : presentDriverField(type);
+  return _vehicleTypeLabels.get(normalized) ?? presentDriverField(type);
 }
