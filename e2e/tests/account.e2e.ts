@@ -8,6 +8,7 @@ import { resetSimulator } from '../support/simulator-admin';
 // The demo driver as the simulator seeds it (simulator/README.md): a motorbike
 // 59X1-234.56, 1280 loyalty points, rating 4.9, 128 trips, verified.
 
+// Each page is opened from its link on the profile hub.
 describe('vehicle, contract, member rank and points', () => {
   let session: AppSession;
 
@@ -22,7 +23,9 @@ describe('vehicle, contract, member rank and points', () => {
   it("shows the demo driver's vehicle and contract, with support a tap away", async () => {
     session = await openApp('/login');
     const { page } = session;
-    await signInDirectly(page, '/vehicle-info');
+    await signInDirectly(page, '/profile');
+    await page.getByRole('button', { name: 'Thông tin xe', exact: true }).click();
+    await waitForPath(page, '/vehicle-info');
     const plate = page.getByTestId('vehicle-plate-value');
     await plate.filter({ hasText: '59X1-234.56' }).waitFor();
     assert.match(await page.getByTestId('vehicle-header').innerText(), /Xe máy\s+59X1-234\.56/);
@@ -34,7 +37,10 @@ describe('vehicle, contract, member rank and points', () => {
     await page.getByRole('button', { name: 'Quay lại' }).first().click();
     await waitForPath(page, '/vehicle-info');
 
-    await page.goto(new URL('/contract-info', page.url()).toString());
+    await page.getByRole('button', { name: 'Quay lại' }).first().click();
+    await waitForPath(page, '/profile');
+    await page.getByRole('button', { name: 'Thông tin hợp đồng', exact: true }).click();
+    await waitForPath(page, '/contract-info');
     await page.getByLabel('Trạng thái hợp tác: Đang hoạt động').waitFor();
     // the demo driver's id "drv_1" is short enough to stand as it is
     assert.equal(await page.getByTestId('contract-code-value').innerText(), 'DRV_1');
@@ -46,11 +52,13 @@ describe('vehicle, contract, member rank and points', () => {
   it("shows the simulator's points and leads to the points history and the terms", async () => {
     session = await openApp('/login');
     const { page } = session;
-    await signInDirectly(page, '/member-rank');
+    await signInDirectly(page, '/profile');
+    await page.getByTestId('profile-rank').click();
+    await waitForPath(page, '/member-rank');
     await page.getByTestId('points-value').filter({ hasText: '1.280' }).waitFor();
     assert.equal(await page.getByTestId('points-progress').innerText(), '1.280 / 2.000');
     await page.getByText('Cần 720 điểm để đạt mốc tiếp theo').waitFor();
-    await page.getByText('Hạng Vàng').waitFor();
+    await page.getByTestId('rank-header').getByText('Hạng Vàng').waitFor();
     await page.getByLabel('Điểm đánh giá ≥ 4,7: 4,9, Đạt').waitFor();
     await page.getByLabel('Chuyến hoàn tất ≥ 100: 128, Đạt').waitFor();
     // the completion rate comes from the seeded history, some of it cancelled

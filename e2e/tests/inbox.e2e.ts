@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { openApp, saveScreenshot, type AppSession } from '../support/browser';
+import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, driverSockets, simRequestCount } from '../support/sim-controls';
 import { resetSimulator, simAdmin, simOrigin } from '../support/simulator-admin';
@@ -25,21 +25,32 @@ describe('news and the notification inbox', () => {
     await session?.close();
   });
 
-  it('lists the news for drivers, signed out too', async () => {
-    session = await openApp('/news');
+  it('lists the news for drivers from the profile hub, and signed out too', async () => {
+    session = await openApp('/login');
     const { page } = session;
+    await signInDirectly(page, '/profile');
+    await page.getByRole('button', { name: 'Tin tức', exact: true }).click();
+    await waitForPath(page, '/news');
     await page.getByText('Chương trình thưởng tài xế tháng này').waitFor();
     assert.equal(await page.getByTestId('news-card').count(), 4);
     // the second announcement has only a subtitle
     await page.getByText('Movira hỗ trợ 50% phí bảo hiểm cho tài xế hạng Vàng.').waitFor();
     await saveScreenshot(page, 'inbox-news');
     assert.deepEqual(session.errors, []);
+    await session.close();
+
+    session = await openApp('/news');
+    await session.page.getByText('Ưu đãi thay nhớt').waitFor();
+    assert.equal(await session.page.getByTestId('news-card').count(), 4);
   });
 
   it('shows a pushed notice live and marks it read on the simulator once', async (t) => {
     session = await openApp('/login');
     const { page } = session;
-    const token = await signInDirectly(page, '/driver-notifications');
+    const token = await signInDirectly(page, '/profile');
+    // the bell of the hub's app bar
+    await page.getByRole('button', { name: 'Thông báo', exact: true }).first().click();
+    await waitForPath(page, '/driver-notifications');
     await page.getByRole('button', { name: 'Khung giờ cao điểm, Chưa đọc' }).waitFor();
     await page.getByText('Cài đặt thông báo').waitFor();
     await saveScreenshot(page, 'inbox-notifications');

@@ -42,7 +42,10 @@ describe('support, legal, about, settings and security', () => {
   it('opens every page of the settings from its entry', async () => {
     session = await openApp('/login');
     const { page } = session;
-    await signInDirectly(page, '/settings');
+    await signInDirectly(page, '/profile');
+    // the gear of the hub's app bar
+    await page.getByRole('button', { name: 'Cài đặt', exact: true }).first().click();
+    await waitForPath(page, '/settings');
     await page.getByText('Thông tin ứng dụng').waitFor();
     await saveScreenshot(page, 'support-settings');
 
@@ -77,10 +80,13 @@ describe('support, legal, about, settings and security', () => {
   });
 
   it('puts the hotline on the clipboard', async () => {
-    session = await openApp('/support-center', {
+    session = await openApp('/login', {
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
     const { page } = session;
+    await signInDirectly(page, '/profile');
+    await page.getByRole('button', { name: 'Hỗ trợ & Phản hồi', exact: true }).click();
+    await waitForPath(page, '/support-center');
     await page.getByTestId('support-hotline-value').filter({ hasText: hotline }).waitFor();
     await page.getByTestId('support-hotline-copy').click();
     await page.getByTestId('snack-bar').filter({ hasText: 'Đã sao chép hotline.' }).waitFor();
