@@ -4,6 +4,7 @@
 // (`startApp`); tests build their own and swap services with `override`.
 
 import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
+import { resolveSupportContacts, type SupportContacts } from '@/config/support-contacts';
 import { ApiClientService, requireSuccess } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { AvailabilityController } from '@/core/availability/availability-controller';
@@ -58,6 +59,11 @@ export { override } from '@/core/service-container';
  */
 export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(() =>
   createAppRuntimeConfig(readBuildSetting),
+);
+
+/** The hotline and e-mail the support screens show; start-up validates them. */
+export const supportContactsProvider = defineService<SupportContacts>(() =>
+  resolveSupportContacts(readBuildSetting),
 );
 
 // ---- Phone facilities that screens reach directly ----------------------------
