@@ -10,7 +10,7 @@
 // On demand only: it prints figures and ratios and never fails on them.
 
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -58,11 +58,15 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 async function exportWeb(root: string, outDir: string, env: Record<string, string>): Promise<void> {
+  // Metro keeps its cache under the temporary directory: a private one keeps
+  // this build and other checkouts' builds on the machine out of each other's way.
+  const tmp = `${outDir}.tmp`;
+  mkdirSync(tmp, { recursive: true });
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     root,
-    { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    { ...process.env, TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   );
 }
 
