@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,6 @@ import { haptics } from '@/core/platform/haptics';
 import type { AppPath } from '@/core/router/route-table';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useAuthState } from '@/core/session/use-auth-state';
 import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
 import { useMountedRef } from '@/modules/auth/use-mounted';
 import {
@@ -41,13 +40,14 @@ export function MenuPage() {
   const signOut = useDriverSignOut();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  useAuthState(auth);
-  const isSignedIn = auth.isAuthenticated;
+  // The flag itself is the snapshot: a sign-out whose "loading" and "loaded"
+  // land in one batch still redraws the page.
+  const isSignedIn = useSyncExternalStore(auth.subscribe, () => auth.isAuthenticated);
   const signingOut = useRef(false);
   const [isSigningOut, setSigningOut] = useState(false);
 
   const openProtected = (route: AppPath) => {
-    if (auth.isAuthenticated) {
+    if (isSignedIn) {
       router.push(route);
       return;
     }
@@ -182,7 +182,11 @@ export function MenuPage() {
 
 function ProfileHeader({ isSignedIn, onTap }: { isSignedIn: boolean; onTap: () => void }) {
   return (
-    <DriverCard onTap={onTap} testID="menu-profile" accessibilityLabel={MenuStrings.driverTitle}>
+    <DriverCard
+      onTap={onTap}
+      testID="menu-profile"
+      accessibilityLabel={isSignedIn ? MenuStrings.driverTitle : MenuStrings.signedOutTitle}
+    >
       <View style={styles.profileRow}>
         <View style={styles.avatar}>
           <MoviraIcon icon="person" size={28} color={AppColors.white} filled />

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { driverEarningsProvider } from '@/core/data/sources/driver-sources';
 import { orderOffersProvider } from '@/core/data/sources/order-sources';
-import { useDataSource, useResolvedDataSource } from '@/core/data/sources/use-data-source';
+import { useDataSource } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder } from '@/core/data/view-records';
 import {
   readOrderOfferArgs,
@@ -34,13 +34,17 @@ export function OrderOfferPage() {
 
 function OfferFromOffersSource({ orderId }: { orderId: string }) {
   const offers = useDataSource(orderOffersProvider);
-  const earnings = useResolvedDataSource(driverEarningsProvider, driverEarningsPlaceholder);
+  const earnings = useDataSource(driverEarningsProvider);
+  // The earnings shown depend on the commission rate: wait for it (or its
+  // failure, which means the default) before taking the snapshot.
+  const rateSettled = earnings.data !== undefined || earnings.isError;
+  const commissionRate = earnings.data?.commissionRate ?? driverEarningsPlaceholder.commissionRate;
   // Once found the screen keeps this snapshot: a later refresh of the list
   // (after a reject, say) must not pull it away mid-answer.
   const [snapshot, setSnapshot] = useState<OrderOfferRouteArgs>();
   const found =
-    snapshot === undefined
-      ? findOfferArgs(offers.data, orderId, earnings.commissionRate)
+    snapshot === undefined && rateSettled
+      ? findOfferArgs(offers.data, orderId, commissionRate)
       : undefined;
   if (found !== undefined) setSnapshot(found);
 
@@ -54,7 +58,7 @@ function OfferFromOffersSource({ orderId }: { orderId: string }) {
       </View>
     );
   }
-  if (offers.data === undefined) {
+  if (offers.data === undefined || !rateSettled) {
     return (
       <View style={styles.page} testID="order-offer-loading">
         <MoviraOpsAppBar title={OfferStrings.title} />
