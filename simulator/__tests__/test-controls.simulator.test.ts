@@ -356,3 +356,28 @@ describe('the ended-order start setting', () => {
     });
   });
 });
+
+describe('the state', () => {
+  it('lists the orders with the figures and the creation time the driver’s history sends', async () => {
+    const state = await h.admin('/state', undefined, 'GET');
+    const history = await h.api('GET', '/drivers/history?limit=100&offset=0', { token });
+    const sent = history.body.orders as { id: unknown; orderCode: unknown; createdAt: unknown }[];
+    const orders = state.body.orders as {
+      id: string;
+      orderCode: string;
+      createdAt: string;
+      distanceKm: number;
+      durationMinutes: number;
+    }[];
+    expect(sent.length).toBeGreaterThan(0);
+    for (const wire of sent) {
+      const known = orders.find((order) => order.id === String(wire.id));
+      expect(known).toMatchObject({
+        orderCode: wire.orderCode,
+        createdAt: wire.createdAt,
+        distanceKm: expect.any(Number),
+        durationMinutes: expect.any(Number),
+      });
+    }
+  });
+});

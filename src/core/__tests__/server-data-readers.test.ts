@@ -23,9 +23,24 @@ import { readStyleBuildVersion } from '@/core/maps/map-style-manifest-cache';
 import { parseRouteResponse } from '@/core/maps/route-response-parser';
 import { driverCancelledType } from '@/core/orders/driver-status-mapping';
 import { acceptsRealtimePayload, DriverDispatchEvent } from '@/core/realtime/realtime-events';
-import { readHotZoneArgs, readOrderOfferArgs } from '@/core/router/route-arguments';
+import {
+  readHotZoneArgs,
+  readOrderIdQuery,
+  readOrderOfferArgs,
+} from '@/core/router/route-arguments';
 import { formatDateTime, parseIsoDateTime } from '@/core/utils/iso-date';
 import { numToDouble, numToInt, numToIntOrNull } from '@/core/utils/numbers';
+import {
+  detailAddress,
+  detailContact,
+  detailCreatedAtText,
+  detailDistanceText,
+  detailIncomeOf,
+  detailMinutesText,
+  detailOrderCode,
+  detailStatusOf,
+} from '@/modules/history/order-detail-view';
+import { dayFiguresOf, dayOrdersOf } from '@/modules/statistics/day-figures';
 import { doublingRatio } from '@/test-support/growth';
 
 const nestedArraysText = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
@@ -155,6 +170,27 @@ const readers: readonly (readonly [string, (v: unknown) => unknown])[] = [
     ],
   ],
   ['the geocoding reader', (v) => geocodingWith([{ lat: v, lon: v, name: v }]).search('Bến Thành')],
+  [
+    'the trip detail',
+    (v) => {
+      const o = { ...order(v), orderCode: v, distanceKm: v, estimatedMinutes: v, pickupName: v };
+      return [
+        readOrderIdQuery({ orderId: v as string }),
+        detailStatusOf(o),
+        detailOrderCode(o, ''),
+        detailDistanceText(o),
+        detailMinutesText(o),
+        detailIncomeOf(o, 0.2),
+        detailCreatedAtText(o),
+        detailAddress(o, 'pickupAddress'),
+        detailContact(o, 'pickup'),
+      ];
+    },
+  ],
+  [
+    'the statistics day figures',
+    (v) => dayFiguresOf(dayOrdersOf([order(v)], { year: 2025, month: 6, day: 15 }), 0.2),
+  ],
 ];
 
 const kinds = Object.keys(hostile) as HostileKind[];

@@ -19,3 +19,20 @@ export function useResolvedDataSource<T>(source: DataSource<T>, placeholder: T):
   const { data, isError } = useDataSource(source);
   return isError || data === undefined ? placeholder : data;
 }
+
+export type DataSourcePhase<T> =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'error'; readonly error: unknown }
+  | { readonly phase: 'data'; readonly data: T };
+
+/**
+ * What a screen shows for a source: loading before the first result and while
+ * a retry after an error runs, the error, or the data (kept while refetching).
+ */
+export function dataSourcePhase<T>(result: UseQueryResult<T>): DataSourcePhase<T> {
+  if (result.isError) {
+    return result.isFetching ? { phase: 'loading' } : { phase: 'error', error: result.error };
+  }
+  if (result.data === undefined) return { phase: 'loading' };
+  return { phase: 'data', data: result.data };
+}

@@ -1,0 +1,3 @@
+import { OrderHistoryPage } from '@/modules/history/order-history-page';
+
+export default OrderHistoryPage;

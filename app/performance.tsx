@@ -1,0 +1,3 @@
+import { PerformancePage } from '@/modules/statistics/performance-page';
+
+export default PerformancePage;

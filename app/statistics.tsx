@@ -1,0 +1,5 @@
+import { StatisticsPage } from '@/modules/statistics/statistics-page';
+
+export default function StatisticsRoute() {
+  return <StatisticsPage />;
+}

@@ -1,0 +1,60 @@
+// What the simulator holds about the demo driver's past trips and earnings,
+// read the way a test compares screens with it: the history as the driver's
+// endpoint orders it, each order's figures from the simulator's own state.
+
+import { simGet, simOrigin } from './simulator-admin';
+
+export interface PastTrip {
+  readonly id: string;
+  readonly orderCode: string;
+  readonly status: string;
+  readonly totalAmount: number;
+  readonly distanceKm: number;
+  readonly durationMinutes: number;
+  /** ISO-8601 in UTC, as the endpoints send it */
+  readonly createdAt: string;
+}
+
+interface _State {
+  readonly orders: readonly PastTrip[];
+}
+
+/** A driver endpoint's reply body, signed in with `token`. */
+export async function driverApi(path: string, token: string): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(`/api${path}`, simOrigin()), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!response.ok) throw new Error(`GET /api${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The first `limit` trips of the driver's history, newest first. */
+export async function pastTrips(token: string, limit = 20): Promise<readonly PastTrip[]> {
+  const history = await driverApi(`/drivers/history?limit=${limit}&offset=0`, token);
+  const ids = (history.orders as readonly { id: unknown }[]).map((order) => String(order.id));
+  const state = (await simGet('state')) as _State;
+  return ids.map((id) => {
+    const trip = state.orders.find((order) => order.id === id);
+    if (!trip) throw new Error(`order ${id} is in the history but not in the state`);
+    return trip;
+  });
+}
+
+export interface DemoEarnings {
+  readonly commissionRate: number;
+  readonly monthEarnings: number;
+}
+
+export async function demoEarnings(token: string): Promise<DemoEarnings> {
+  const reply = await driverApi('/drivers/earnings', token);
+  const earnings = reply.earnings as Record<string, number>;
+  return {
+    commissionRate: earnings.commissionRate ?? 0.2,
+    monthEarnings: earnings.monthEarnings ?? 0,
+  };
+}
+
+/** The UTC calendar date of a time stamp, which is the day the app files it under. */
+export function utcDateOf(iso: string): string {
+  return iso.slice(0, 10);
+}
