@@ -89,13 +89,13 @@ function OverlayCard({ model, onTap }: { model: OrderCardModel; onTap: () => voi
       >
         <View style={narrow ? undefined : styles.row}>
           <View style={narrow ? undefined : styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={2}>
               {model.title}
             </Text>
             <MoviraCrossFade contentKey={model.subtitle} durationMs={subtitleFadeMs}>
               <Text
                 style={[styles.subtitle, { color: accent }]}
-                numberOfLines={1}
+                numberOfLines={2}
                 testID="home-order-card-subtitle"
               >
                 {model.subtitle}
@@ -115,8 +115,8 @@ function OverlayCard({ model, onTap }: { model: OrderCardModel; onTap: () => voi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...fontOf(800), fontSize: 15, color: AppColors.textPrimary },
-  subtitle: { ...fontOf(700), fontSize: 14, marginTop: 2 },
+  title: { ...fontOf(800), fontSize: 14, color: AppColors.textPrimary },
+  subtitle: { ...fontOf(700), fontSize: 13, marginTop: 2 },
   detail: {
     ...fontOf(400),
     fontSize: 12,

@@ -3,7 +3,7 @@
 // case the offer is looked up in the driver's open offers.
 
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { driverEarningsProvider } from '@/core/data/sources/driver-sources';
@@ -16,6 +16,8 @@ import {
   type OrderOfferRouteArgs,
 } from '@/core/router/route-arguments';
 import { useRouteExtra } from '@/core/router/use-route-extra';
+import { availabilityControllerProvider } from '@/core/services';
+import { useService } from '@/core/services-context';
 import { AppColors, DriverErrorState, fontOf, MoviraOpsAppBar } from '@/ui';
 
 import { findOfferArgs, needsOfferLookup } from './offer-lookup';
@@ -32,8 +34,25 @@ export function OrderOfferPage() {
   return <OfferFromOffersSource orderId={orderId} />;
 }
 
+/** True once the start-up read of the availability is over (the offers follow it). */
+function useAvailabilityKnown(): boolean {
+  const availability = useService(availabilityControllerProvider);
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void availability.hydrated.then(() => {
+      if (alive) setKnown(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [availability]);
+  return known;
+}
+
 function OfferFromOffersSource({ orderId }: { orderId: string }) {
   const offers = useDataSource(orderOffersProvider);
+  const availabilityKnown = useAvailabilityKnown();
   const earnings = useDataSource(driverEarningsProvider);
   // The earnings shown depend on the commission rate: wait for it (or its
   // failure, which means the default) before taking the snapshot.
@@ -58,7 +77,9 @@ function OfferFromOffersSource({ orderId }: { orderId: string }) {
       </View>
     );
   }
-  if (offers.data === undefined || !rateSettled) {
+  // Opened straight after a start the list is empty until the availability is
+  // read: only a settled list may say the offer is gone.
+  if (offers.data === undefined || !rateSettled || !availabilityKnown || offers.isFetching) {
     return (
       <View style={styles.page} testID="order-offer-loading">
         <MoviraOpsAppBar title={OfferStrings.title} />

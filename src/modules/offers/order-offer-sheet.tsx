@@ -57,8 +57,10 @@ function OfferScreen({ offer }: { offer: OrderOfferRouteArgs }) {
   const insets = useSafeAreaInsets();
   const secondsLeft = useAcceptCountdown(offer.createdAt?.epochMs);
   const now = useNow(freshnessRefreshMs);
-  const actions = useOfferActions(offer.orderId, secondsLeft);
-  const copyMarker = useCopyMarker();
+  // Snack bars float above the action area instead of over its buttons.
+  const [actionAreaHeight, setActionAreaHeight] = useState(0);
+  const actions = useOfferActions(offer.orderId, secondsLeft, actionAreaHeight);
+  const copyMarker = useCopyMarker(actionAreaHeight);
   const rejectSheet = useSheetResult<boolean>();
   const { isBusy, pendingAction } = actions;
 
@@ -124,7 +126,10 @@ function OfferScreen({ offer }: { offer: OrderOfferRouteArgs }) {
         />
         <OfferDetailsCard details={offer} />
       </ScrollView>
-      <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>
+      <View
+        style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}
+        onLayout={(event) => setActionAreaHeight(event.nativeEvent.layout.height)}
+      >
         <MoviraCrossFade contentKey={pendingAction ?? 'idle'} durationMs={hintFadeMs}>
           <Text style={styles.hint} testID="offer-hint">
             {actionHint(pendingAction)}

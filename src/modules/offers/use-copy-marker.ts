@@ -18,7 +18,8 @@ export interface CopyMarker {
   copy(label: string, text: string): Promise<void>;
 }
 
-export function useCopyMarker(): CopyMarker {
+/** `snackLift`: the height of the screen's fixed action area, which the snack bar floats above. */
+export function useCopyMarker(snackLift: number): CopyMarker {
   const clipboard = useService(clipboardProvider);
   const snackBar = useSnackBar();
   const haptic = useSelectionHaptic();
@@ -41,12 +42,20 @@ export function useCopyMarker(): CopyMarker {
     const copied = await clipboard.copyText(text);
     if (!mounted.current) return;
     if (!copied) {
-      snackBar.show({ message: OfferStrings.copyFailed, durationMs: copyMarkerMs });
+      snackBar.show({
+        message: OfferStrings.copyFailed,
+        durationMs: copyMarkerMs,
+        bottomOffset: snackLift,
+      });
       return;
     }
     shown.current = label;
     setCopiedLabel(label);
-    snackBar.show({ message: `${label}${OfferStrings.copiedSuffix}`, durationMs: copyMarkerMs });
+    snackBar.show({
+      message: `${label}${OfferStrings.copiedSuffix}`,
+      durationMs: copyMarkerMs,
+      bottomOffset: snackLift,
+    });
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       if (shown.current !== label) return;

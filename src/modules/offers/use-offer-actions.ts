@@ -24,7 +24,12 @@ export interface OfferActions {
   reject(): Promise<void>;
 }
 
-export function useOfferActions(orderId: string, secondsLeft: number): OfferActions {
+/** `snackLift`: the height of the screen's fixed action area, which the snack bar floats above. */
+export function useOfferActions(
+  orderId: string,
+  secondsLeft: number,
+  snackLift: number,
+): OfferActions {
   const backend = useService(driverBackendServiceProvider);
   const router = useService(appRouterProvider);
   const queryClient = useQueryClient();
@@ -47,7 +52,7 @@ export function useOfferActions(orderId: string, secondsLeft: number): OfferActi
       onSuccess();
     } catch (error) {
       if (!mounted.current) return;
-      snackBar.show({ message: offerActionFailureMessage(error, action) });
+      snackBar.show({ message: offerActionFailureMessage(error, action), bottomOffset: snackLift });
     } finally {
       busy.current = false;
       if (mounted.current) setPendingAction(undefined);
