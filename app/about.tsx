@@ -1,3 +1,3 @@
-import { DriverAboutPage } from '@/modules/support/driver-about-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverAboutPage;
+export default deferredScreen((screens) => screens.DriverAboutPage);

@@ -1,3 +1,3 @@
-import { DriverContractInfoPage } from '@/modules/account/driver-contract-info-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverContractInfoPage;
+export default deferredScreen((screens) => screens.DriverContractInfoPage);

@@ -1,3 +1,3 @@
-import { DriverKycPage } from '@/modules/kyc/driver-kyc-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverKycPage;
+export default deferredScreen((screens) => screens.DriverKycPage);

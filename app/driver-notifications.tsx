@@ -1,3 +1,3 @@
-import { DriverNotificationsPage } from '@/modules/inbox/driver-notifications-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverNotificationsPage;
+export default deferredScreen((screens) => screens.DriverNotificationsPage);

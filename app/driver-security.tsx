@@ -1,3 +1,3 @@
-import { DriverSecurityPage } from '@/modules/support/driver-security-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverSecurityPage;
+export default deferredScreen((screens) => screens.DriverSecurityPage);

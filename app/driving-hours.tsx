@@ -1,3 +1,3 @@
-import { DrivingHoursPage } from '@/modules/home/sheets/routed-sheet-pages';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DrivingHoursPage;
+export default deferredScreen((screens) => screens.DrivingHoursPage);

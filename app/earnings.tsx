@@ -1,4 +1,6 @@
-import { EarningsPage } from '@/modules/earnings/earnings-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
+
+const EarningsPage = deferredScreen((screens) => screens.EarningsPage);
 
 export default function EarningsRoute() {
   return <EarningsPage />;

@@ -1,3 +1,3 @@
-import { EditPersonalInfoPage } from '@/modules/profile/edit-personal-info-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default EditPersonalInfoPage;
+export default deferredScreen((screens) => screens.EditPersonalInfoPage);

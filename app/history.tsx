@@ -1,3 +1,3 @@
-import { OrderHistoryPage } from '@/modules/history/order-history-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default OrderHistoryPage;
+export default deferredScreen((screens) => screens.OrderHistoryPage);

@@ -1,6 +1,8 @@
-import { DriverHomePage } from '@/modules/home/driver-home-page';
-import { HomeOrderCard } from '@/modules/offers/home-order-card';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default function HomeRoute() {
-  return <DriverHomePage orderCard={HomeOrderCard} />;
-}
+export default deferredScreen(
+  ({ DriverHomePage, HomeOrderCard }) =>
+    function HomeRoute() {
+      return <DriverHomePage orderCard={HomeOrderCard} />;
+    },
+);

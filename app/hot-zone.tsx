@@ -1,3 +1,3 @@
-import { HotZonePage } from '@/modules/home/sheets/routed-sheet-pages';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default HotZonePage;
+export default deferredScreen((screens) => screens.HotZonePage);

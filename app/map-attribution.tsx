@@ -1,3 +1,3 @@
-import { MapAttributionPage } from '@/modules/maps/map-attribution-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default MapAttributionPage;
+export default deferredScreen((screens) => screens.MapAttributionPage);

@@ -1,3 +1,3 @@
-import { DriverPointsHistoryPage } from '@/modules/account/driver-points-history-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverPointsHistoryPage;
+export default deferredScreen((screens) => screens.DriverPointsHistoryPage);

@@ -1,3 +1,3 @@
-import { MemberRankPage } from '@/modules/account/member-rank-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default MemberRankPage;
+export default deferredScreen((screens) => screens.MemberRankPage);

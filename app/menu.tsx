@@ -1,3 +1,3 @@
-import { MenuPage } from '@/modules/menu/menu-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default MenuPage;
+export default deferredScreen((screens) => screens.MenuPage);

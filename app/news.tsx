@@ -1,3 +1,3 @@
-import { DriverNewsPage } from '@/modules/inbox/driver-news-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverNewsPage;
+export default deferredScreen((screens) => screens.DriverNewsPage);

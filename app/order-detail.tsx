@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readOrderIdQuery } from '@/core/router/route-arguments';
-import { OrderDetailPage } from '@/modules/history/order-detail-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
+
+const OrderDetailPage = deferredScreen((screens) => screens.OrderDetailPage);
 
 export default function OrderDetailRoute() {
   const orderId = readOrderIdQuery(useLocalSearchParams());

@@ -1,3 +1,3 @@
-import { OrderOfferPage } from '@/modules/offers/order-offer-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default OrderOfferPage;
+export default deferredScreen((screens) => screens.OrderOfferPage);

@@ -1,3 +1,3 @@
-import { PerformancePage } from '@/modules/statistics/performance-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default PerformancePage;
+export default deferredScreen((screens) => screens.PerformancePage);

@@ -1,3 +1,3 @@
-import { PersonalInfoPage } from '@/modules/profile/personal-info-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default PersonalInfoPage;
+export default deferredScreen((screens) => screens.PersonalInfoPage);

@@ -1,3 +1,3 @@
-import { ProfilePage } from '@/modules/profile/profile-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default ProfilePage;
+export default deferredScreen((screens) => screens.ProfilePage);

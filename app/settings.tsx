@@ -1,3 +1,3 @@
-import { SettingsPage } from '@/modules/support/settings-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default SettingsPage;
+export default deferredScreen((screens) => screens.SettingsPage);

@@ -1,4 +1,6 @@
-import { StatisticsPage } from '@/modules/statistics/statistics-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
+
+const StatisticsPage = deferredScreen((screens) => screens.StatisticsPage);
 
 export default function StatisticsRoute() {
   return <StatisticsPage />;

@@ -1,3 +1,3 @@
-import { DriverSupportPage } from '@/modules/support/driver-support-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverSupportPage;
+export default deferredScreen((screens) => screens.DriverSupportPage);

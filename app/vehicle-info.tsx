@@ -1,3 +1,3 @@
-import { DriverVehicleInfoPage } from '@/modules/account/driver-vehicle-info-page';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default DriverVehicleInfoPage;
+export default deferredScreen((screens) => screens.DriverVehicleInfoPage);

@@ -1,4 +1,4 @@
-import { ThemeProvider, type Theme } from 'expo-router';
+import { ThemeProvider, usePathname, type Theme } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import {
   type AppThemeData,
 } from '@/ui';
 
+import { deferredScreens, needsDeferredScreens } from './deferred-screens-chunk';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { SessionSupervision } from './session-supervision';
@@ -67,6 +68,13 @@ export function MoviraDriverApp() {
   // The app's only theme, built once and installed above every page.
   const theme = useMemo(() => AppTheme.lightTheme, []);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const pathname = usePathname();
+
+  // The screens' chunk is fetched while start-up runs, not after it, when the
+  // page will need it; a failure here is the page's to show.
+  useEffect(() => {
+    if (needsDeferredScreens(pathname)) deferredScreens.load().catch(() => undefined);
+  }, [pathname]);
 
   useEffect(() => {
     let alive = true;
