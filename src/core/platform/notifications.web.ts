@@ -19,7 +19,8 @@ export function createLocalNotifications(): LocalNotifications {
     async requestPermission() {
       const api = _api();
       if (api && api.permission === 'default') {
-        api.requestPermission().catch(() => undefined);
+        // Older browsers answer through a callback and return nothing.
+        Promise.resolve(api.requestPermission()).catch(() => undefined);
       }
     },
 

@@ -52,9 +52,15 @@ describe('createLocalNotifications (browser)', () => {
     expect(undecided.BrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it('does not wait for a prompt the user leaves open', async () => {
+  it.each([
+    ['a prompt the user leaves open', () => new Promise<Permission>(() => undefined)],
+    ['a request the browser refuses', () => Promise.reject(new Error('no user gesture'))],
+    ['an older browser that answers by callback', () => undefined],
+  ])('asks and goes on with %s', async (_case, answer) => {
     const browser = installBrowserNotifications('default');
-    browser.BrowserNotification.requestPermission.mockReturnValue(new Promise(() => undefined));
+    browser.BrowserNotification.requestPermission.mockImplementation(
+      answer as () => Promise<Permission>,
+    );
     await expect(createLocalNotifications().requestPermission()).resolves.toBeUndefined();
     expect(browser.BrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
   });
