@@ -125,6 +125,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // A route that imports its screen puts it in the first chunk of every page.
+    files: ['app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...phoneModulePatterns,
+            {
+              group: ['@/modules/*/**', '!@/modules/auth/**', '!@/modules/shell/**'],
+              message:
+                'A route names a screen of its own with deferredScreen from @/modules/shell/deferred-screens-chunk; only the splash and sign-in screens are imported.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/contracts/**', 'src/config/**'],
     rules: {
       'no-restricted-imports': [

@@ -16,6 +16,9 @@ const mapFiles = [
   { name: 'map stylesheet', pattern: /maplibre-gl[^/]*\.css$/ },
 ];
 
+/** The chunk of every screen but the splash and the sign-in ones. */
+const screensChunk = /\/_expo\/static\/js\/web\/deferred-screens-[^/]*\.js$/;
+
 /** Every request of the page (its workers' too), by path. */
 function recordRequests(page: Page): string[] {
   const paths: string[] = [];
@@ -67,6 +70,11 @@ describe('what the first screen loads', () => {
         `no ${name} on /login`,
       );
     }
+    assert.deepEqual(
+      paths.filter((path) => screensChunk.test(path)),
+      [],
+      'no other screens on /login',
+    );
     assert.equal(
       await page.locator('link[rel="stylesheet"]').count(),
       0,
@@ -127,5 +135,19 @@ describe('what the first screen loads', () => {
       assert.equal(paths.filter((path) => pattern.test(path)).length, 1, `the ${name} once`);
     }
     await saveScreenshot(page, 'home-map-after-login');
+  });
+
+  it('offers a retry when the screens of a page do not arrive, and the retry brings them', async () => {
+    session = await openApp('/login', {});
+    const { context, page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    await context.route(screensChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto(new URL('/about', page.url()).toString());
+    await page.getByText('Không tải được màn hình', { exact: false }).waitFor({ timeout: 20_000 });
+    await saveScreenshot(page, 'screens-chunk-failed');
+
+    await context.unroute(screensChunk);
+    await page.getByText('Thử lại').click();
+    await page.getByText('Về Movira Tài Xế').first().waitFor({ timeout: 20_000 });
   });
 });

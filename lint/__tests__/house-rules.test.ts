@@ -35,28 +35,30 @@ describe('the lint rules of the house', () => {
   let results: readonly LintResult[];
 
   beforeAll(async () => {
-    const lint = await run(bin('eslint'), ['--format', 'json', 'src'], fixtures);
+    const lint = await run(bin('eslint'), ['--format', 'json', 'src', 'app'], fixtures);
     expect(lint.code).toBe(1);
     results = JSON.parse(lint.stdout) as LintResult[];
   }, 120_000);
 
   const messagesOf = (file: string, ruleId: string): string[] => {
-    const result = results.find((r) => r.filePath === join(fixtures, 'src', file));
+    const result = results.find((r) => r.filePath === join(fixtures, file));
     if (!result) throw new Error(`${file} was not linted`);
     return result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
   };
 
   it('refuses a phone module outside the adapters and names the adapter to use', () => {
-    expect(messagesOf('modules/fixture/reads-location.ts', 'no-restricted-imports')).toEqual([
+    expect(messagesOf('src/modules/fixture/reads-location.ts', 'no-restricted-imports')).toEqual([
       expect.stringContaining('Use createLocationPlatform from @/core/platform/location'),
     ]);
   });
 
   it('lets the adapters import the phone modules', () => {
-    expect(messagesOf('core/platform/location-adapter.ts', 'no-restricted-imports')).toEqual([]);
+    expect(messagesOf('src/core/platform/location-adapter.ts', 'no-restricted-imports')).toEqual(
+      [],
+    );
   });
 
-  it.each(['contracts/uses-react-native.ts', 'config/reads-constants.ts'])(
+  it.each(['src/contracts/uses-react-native.ts', 'src/config/reads-constants.ts'])(
     'keeps React Native and Expo out of %s',
     (file) => {
       expect(messagesOf(file, 'no-restricted-imports')).toContainEqual(
@@ -65,12 +67,18 @@ describe('the lint rules of the house', () => {
     },
   );
 
+  it('keeps screens out of the route files but the sign-in ones', () => {
+    expect(messagesOf('app/imports-screens.tsx', 'no-restricted-imports')).toEqual([
+      expect.stringContaining('deferredScreen'),
+    ]);
+  });
+
   it('wants imports in their groups and in order', () => {
-    expect(messagesOf('modules/fixture/unsorted-imports.ts', 'import/order')).not.toEqual([]);
+    expect(messagesOf('src/modules/fixture/unsorted-imports.ts', 'import/order')).not.toEqual([]);
   });
 
   it('refuses a promise that is dropped or handed where nothing awaits it', () => {
-    const file = 'modules/fixture/drops-a-promise.ts';
+    const file = 'src/modules/fixture/drops-a-promise.ts';
     expect(messagesOf(file, '@typescript-eslint/no-floating-promises')).toHaveLength(1);
     expect(messagesOf(file, '@typescript-eslint/no-misused-promises')).toHaveLength(1);
   });
