@@ -147,7 +147,7 @@ describe('what the first screen loads', () => {
     await saveScreenshot(page, 'screens-chunk-failed');
 
     await context.unroute(screensChunk);
-    await page.getByText('Thử lại').click();
+    await page.getByRole('button', { name: 'Thử lại' }).click();
     await page.getByText('Về Movira Tài Xế').first().waitFor({ timeout: 20_000 });
   });
 });
