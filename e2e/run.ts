@@ -1,6 +1,6 @@
 // Exports the web build, serves it on loopback and runs the browser suite with node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startSimulator } from '../simulator';
@@ -27,8 +27,14 @@ async function main(): Promise<number> {
     scenariosEnabled: false,
     chatBotEnabled: false,
   });
+  // Metro keeps its cache under the temporary directory; a checkout of its own
+  // there keeps two builds on one machine (each with its own simulator port
+  // baked in) from clearing or reading each other's cache.
+  const tmpDir = join(projectRoot, 'e2e', '.artifacts', 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
+    TMPDIR: tmpDir,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

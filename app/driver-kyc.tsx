@@ -1,0 +1,3 @@
+import { DriverKycPage } from '@/modules/kyc/driver-kyc-page';
+
+export default DriverKycPage;

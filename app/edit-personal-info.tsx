@@ -1,0 +1,3 @@
+import { EditPersonalInfoPage } from '@/modules/profile/edit-personal-info-page';
+
+export default EditPersonalInfoPage;

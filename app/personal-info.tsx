@@ -1,0 +1,3 @@
+import { PersonalInfoPage } from '@/modules/profile/personal-info-page';
+
+export default PersonalInfoPage;

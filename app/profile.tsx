@@ -1,0 +1,3 @@
+import { ProfilePage } from '@/modules/profile/profile-page';
+
+export default ProfilePage;
