@@ -31,6 +31,13 @@ export function proofOfDelivery(code: string, recipient: string): ProofOfDeliver
  * answers nothing.
  */
 export function PodSheet({ sheet }: { sheet: SheetResult<ProofOfDelivery> }) {
+  // Each opening gets fresh fields, also one that comes while the last is still sliding away.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(sheet.visible);
+  if (sheet.visible !== wasVisible) {
+    setWasVisible(sheet.visible);
+    if (sheet.visible) setOpening(opening + 1);
+  }
   return (
     <BottomSheet
       visible={sheet.visible}
@@ -39,8 +46,7 @@ export function PodSheet({ sheet }: { sheet: SheetResult<ProofOfDelivery> }) {
       avoidKeyboard
       testID="pod-sheet"
     >
-      {/* The fields live inside: the sheet unmounts them once closed, so each opening starts empty. */}
-      <PodSheetContent onDone={(result) => sheet.close(result)} />
+      <PodSheetContent key={opening} onDone={(result) => sheet.close(result)} />
     </BottomSheet>
   );
 }
