@@ -2,6 +2,11 @@
 // together in one chunk, fetched when the first of them opens, so signing in
 // costs only the code of signing in.
 
+export { ActiveTripPage } from '@/modules/active-trip/active-trip-page';
+export {
+  DropoffConfirmationPage,
+  PickupConfirmationPage,
+} from '@/modules/active-trip/confirmation-pages';
 export { DriverContractInfoPage } from '@/modules/account/driver-contract-info-page';
 export { DriverPointsHistoryPage } from '@/modules/account/driver-points-history-page';
 export { DriverVehicleInfoPage } from '@/modules/account/driver-vehicle-info-page';

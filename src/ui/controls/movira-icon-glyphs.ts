@@ -39,6 +39,8 @@ export const moviraIconGlyphs: Readonly<Record<string, number>> = {
   'chevron-up': 0xf241,
   'chevron-up-outline': 0xf245,
   close: 0xf24a,
+  'close-circle': 0xf24b,
+  'close-circle-outline': 0xf24c,
   'close-outline': 0xf24e,
   'cloud-upload': 0xf25f,
   'cloud-upload-outline': 0xf260,

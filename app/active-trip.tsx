@@ -1,0 +1,11 @@
+import { readActiveTripArgs } from '@/core/router/route-arguments';
+import { useRouteExtra } from '@/core/router/use-route-extra';
+import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
+
+const ActiveTripPage = deferredScreen((screens) => screens.ActiveTripPage);
+
+export default function ActiveTripRoute() {
+  const { orderId } = readActiveTripArgs(useRouteExtra());
+  // A new trip is a new page: nothing of the previous one is kept.
+  return <ActiveTripPage key={orderId} orderId={orderId} />;
+}
