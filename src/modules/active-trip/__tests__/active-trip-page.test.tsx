@@ -6,6 +6,7 @@ import { NavigationLauncher } from '@/core/maps/navigation-launcher';
 import { FakeClipboard } from '@/core/platform/clipboard.fake';
 import { FakeUrlLauncher } from '@/core/platform/url-launcher.fake';
 import { clipboardProvider, navigationLauncherProvider, override } from '@/core/services';
+import { deferredScreens } from '@/modules/shell/deferred-screens-chunk';
 import {
   FakeBackendClient,
   renderWithApp,
@@ -14,6 +15,13 @@ import {
 
 import ActiveTripRoute from '../../../../app/active-trip';
 import { ActiveTripPage } from '../active-trip-page';
+
+// The route draws its screen from the screens chunk, here only the screens under test
+// (the whole chunk would bring the phone's map), fetched before any test.
+jest.mock('@/modules/shell/deferred-screens', () => ({
+  ActiveTripPage: jest.requireActual('@/modules/active-trip/active-trip-page').ActiveTripPage,
+}));
+beforeAll(() => deferredScreens.load());
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,9 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { deferredScreens } from '@/modules/shell/deferred-screens-chunk';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import DropoffConfirmationRoute from '../../../../app/dropoff-confirmation';
 import PickupConfirmationRoute from '../../../../app/pickup-confirmation';
+
+// The route draws its screen from the screens chunk, here only the screens under test
+// (the whole chunk would bring the phone's map), fetched before any test.
+jest.mock('@/modules/shell/deferred-screens', () => {
+  const pages = jest.requireActual('@/modules/active-trip/confirmation-pages');
+  return {
+    PickupConfirmationPage: pages.PickupConfirmationPage,
+    DropoffConfirmationPage: pages.DropoffConfirmationPage,
+  };
+});
+beforeAll(() => deferredScreens.load());
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -2,10 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { JsonMap } from '@/core/api/api-client-service';
+import { deferredScreens } from '@/modules/shell/deferred-screens-chunk';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
 
 import OrderDetailRoute from '../../../../app/order-detail';
 import { OrderDetailPage } from '../order-detail-page';
+
+// The route draws its screen from the screens chunk, here only the screens under test
+// (the whole chunk would bring the phone's map), fetched before any test.
+jest.mock('@/modules/shell/deferred-screens', () => ({
+  OrderDetailPage: jest.requireActual('@/modules/history/order-detail-page').OrderDetailPage,
+}));
+beforeAll(() => deferredScreens.load());
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
