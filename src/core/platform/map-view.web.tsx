@@ -16,7 +16,11 @@ import { circleRing } from '@/core/maps/geo-circle';
 import { debugLog } from '@/core/utils/debug-log';
 
 import {
+  blankMapBackground,
   blankMapStyle,
+  blankMapStyleOf,
+  boundsOfPoints,
+  fittingInsets,
   type MapCircleProps,
   type MapMarkerProps,
   type MapPolylineProps,
@@ -71,17 +75,24 @@ export function MoviraMapView({
   onCameraChanged,
   onPress,
   onIdle,
+  backgroundColor,
   style,
   testID,
   children,
 }: MapViewProps) {
+  const blank = useMemo(
+    () => (backgroundColor === undefined ? blankMapStyle : blankMapStyleOf(backgroundColor)),
+    [backgroundColor],
+  );
   const containerRef = useRef<HTMLDivElement>(null);
   const [handle, setHandle] = useState<WebMapHandle | undefined>(undefined);
   const callbacks = useRef({ onReady, onCameraChanged, onPress, onIdle });
   useEffect(() => {
     callbacks.current = { onReady, onCameraChanged, onPress, onIdle };
   });
-  const styleRef = useRef<MapViewStyle>(mapStyle ?? blankMapStyle);
+  const styleRef = useRef<MapViewStyle>(mapStyle ?? blank);
+  // what the map shows first; a later colour reaches it through the style effect
+  const firstBlank = useRef(blank);
   const overlays = useRef(new Map<string, Overlay>());
   const camera = useRef(initialCamera);
 
@@ -96,7 +107,7 @@ export function MoviraMapView({
       });
     const map = new MapLibreMap({
       container,
-      style: blankMapStyle as unknown as StyleSpecification,
+      style: firstBlank.current as unknown as StyleSpecification,
       center: [center.longitude, center.latitude],
       zoom,
       minZoom,
@@ -111,7 +122,17 @@ export function MoviraMapView({
     });
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
+    // Where the camera is, for tests that check what a button did to it.
+    const markCamera = () => {
+      const at = map.getCenter();
+      container.setAttribute(
+        'data-map-camera',
+        JSON.stringify({ latitude: at.lat, longitude: at.lng, zoom: map.getZoom() }),
+      );
+    };
+    markCamera();
     map.on('moveend', (event) => {
+      markCamera();
       const at = map.getCenter();
       callbacks.current.onCameraChanged?.({
         center: { latitude: at.lat, longitude: at.lng },
@@ -142,6 +163,21 @@ export function MoviraMapView({
           offset: [offset.x, offset.y],
           duration: _moveMs,
         }),
+      fitPoints: (points, insets) => {
+        const bounds = boundsOfPoints(points);
+        if (bounds === undefined) return;
+        map.fitBounds(
+          [
+            [bounds.west, bounds.south],
+            [bounds.east, bounds.north],
+          ],
+          {
+            padding: fittingInsets(insets, container.clientWidth, container.clientHeight),
+            duration: _moveMs,
+            linear: true,
+          },
+        );
+      },
     };
     let pending: ReturnType<typeof setTimeout> | undefined;
     const next: WebMapHandle = {
@@ -170,12 +206,12 @@ export function MoviraMapView({
   }, []);
 
   useEffect(() => {
-    styleRef.current = mapStyle ?? blankMapStyle;
+    styleRef.current = mapStyle ?? blank;
     handle?.map.setStyle(styleRef.current as StyleSpecification | string, {
       diff: true,
       transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
     });
-  }, [mapStyle, handle]);
+  }, [mapStyle, blank, handle]);
 
   useEffect(() => {
     handle?.map.setMinZoom(minZoom ?? null);
@@ -183,7 +219,10 @@ export function MoviraMapView({
   }, [handle, minZoom, maxZoom]);
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View
+      style={[styles.fill, { backgroundColor: backgroundColor ?? blankMapBackground }, style]}
+      testID={testID}
+    >
       <div ref={containerRef} style={_fill} />
       {handle ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -286,10 +325,48 @@ export function MapCircle({
   return null;
 }
 
-export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps) {
+export function MapPolyline({
+  id,
+  coordinates,
+  color,
+  width,
+  opacity = 1,
+  dashArray,
+  casing,
+}: MapPolylineProps) {
+  const dash = dashArray?.join(',');
+  const casingColor = casing?.color;
+  const casingWidth = casing?.width ?? 0;
+  const casingOpacity = casing?.opacity ?? 1;
   const overlay = useMemo<Overlay | undefined>(() => {
     if (coordinates.length < 2) return undefined;
     const source = `${id}-source`;
+    const layers: unknown[] = [];
+    if (casingColor !== undefined) {
+      layers.push({
+        id: `${id}-casing`,
+        type: 'line',
+        source,
+        layout: _lineLayout,
+        paint: {
+          'line-color': casingColor,
+          'line-width': width + casingWidth * 2,
+          'line-opacity': casingOpacity,
+        },
+      });
+    }
+    layers.push({
+      id: `${id}-line`,
+      type: 'line',
+      source,
+      layout: _lineLayout,
+      paint: {
+        'line-color': color,
+        'line-width': width,
+        'line-opacity': opacity,
+        ...(dash ? { 'line-dasharray': dash.split(',').map(Number) } : {}),
+      },
+    });
     return {
       sources: {
         [source]: {
@@ -304,20 +381,14 @@ export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps)
           },
         },
       },
-      layers: [
-        {
-          id: `${id}-line`,
-          type: 'line',
-          source,
-          layout: { 'line-cap': 'round', 'line-join': 'round' },
-          paint: { 'line-color': color, 'line-width': width },
-        },
-      ],
+      layers,
     };
-  }, [id, coordinates, color, width]);
+  }, [id, coordinates, color, width, opacity, dash, casingColor, casingWidth, casingOpacity]);
   useOverlay(id, overlay);
   return null;
 }
+
+const _lineLayout = { 'line-cap': 'round', 'line-join': 'round' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
