@@ -1,7 +1,7 @@
 // The map at the top of the trip screen: the driver, the pickup and drop-off
 // pins, the line to the current target, and the cards and buttons over it.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type {
@@ -80,10 +80,11 @@ export function ActiveTripMapSection({ order, status }: ActiveTripMapSectionProp
     center: mapState.currentLocation,
     zoom: mapState.targetZoom,
   }));
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.snapshot,
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
   );
+  useSyncExternalStore(subscribe, () => controller.snapshot);
 
   // The offset is read once, with the first frame, like the rest of the start.
   const [followOffset] = useState(() => followOffsetFor(screenHeight));
