@@ -1,9 +1,9 @@
-// The road of one order through the trip screen against the simulator: a
-// delivery with cash on delivery carried step by step while the browser's
-// position moves to the pickup and on to the drop-off, the cash confirmed,
-// the delivery code entered, the completion recorded and the day's earnings
-// grown by the order's net amount; then a trip the customer cancels and one
-// the driver cancels.
+// The road of one order against the simulator, as a driver drives it: sign in,
+// go online, the pushed offer on the home card, accept, every step while the
+// browser's position moves to the pickup and on to the drop-off, the cash
+// confirmed, the delivery code entered, the completion recorded and the day's
+// earnings grown by the order's net amount; then a trip the customer cancels
+// and one the driver cancels.
 
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
@@ -13,8 +13,14 @@ import type { Page } from 'playwright-core';
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { distanceM, offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
-import { signInDirectly } from '../support/sign-in';
-import { resetSimulator, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { signInThroughLogin } from '../support/sign-in';
+import {
+  demoDriver,
+  resetSimulator,
+  simAdmin,
+  simGet,
+  simOrigin,
+} from '../support/simulator-admin';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 const start: LatLng = { latitude: 10.7795, longitude: 106.699 };
@@ -100,7 +106,12 @@ async function reportedNear(point: LatLng, orderId: string, metres = 40): Promis
   );
 }
 
-async function offerDelivery(): Promise<string> {
+interface PushedOffer {
+  readonly orderId: string;
+  readonly orderCode: string;
+}
+
+async function offerDelivery(): Promise<PushedOffer> {
   const reply = (await simAdmin('offers', {
     serviceType: 'parcel',
     shape: 'nested',
@@ -119,8 +130,8 @@ async function offerDelivery(): Promise<string> {
       name: 'Lê Minh',
       phone: '0903333444',
     },
-  })) as { orderId: string };
-  return reply.orderId;
+  })) as { orderId: string; order: { orderCode: string } };
+  return { orderId: reply.orderId, orderCode: reply.order.orderCode };
 }
 
 function toPlace(point: LatLng) {
@@ -166,28 +177,42 @@ async function step(page: Page, label: string, screenshot?: string): Promise<voi
   await mainButton(page).click();
 }
 
-/** Signs in, goes online through the switch and the WebAuthn check. */
+/** Signs in on the login screen, goes online through the switch and the WebAuthn check. */
 async function onlineDriver(): Promise<{ session: AppSession; token: string }> {
   const session = await openApp('/login', {
     contextOptions: { permissions: ['geolocation'], geolocation: { ...start, accuracy: 5 } },
   });
   const { page } = session;
   await addPlatformAuthenticator(page);
-  const token = await signInDirectly(page, '/home');
+  await signInThroughLogin(page);
   await page.getByText('Bật nhận đơn').click({ timeout: 20_000 });
   await page.getByText('Bạn đã sẵn sàng nhận chuyến.').waitFor({ timeout: 20_000 });
-  return { session, token };
+  return { session, token: await driverToken() };
 }
 
-/**
- * Accepts the offer as the driver and opens its trip. Until the offer screen
- * leads there, the way in is the pickup confirmation's "Tiếp tục giao hàng",
- * which opens the trip of its order.
- */
-async function acceptAndOpenTrip(page: Page, token: string, orderId: string): Promise<void> {
-  await asDriver(token, 'PATCH', `/drivers/order/${orderId}/accept`);
-  await page.goto(new URL(`/pickup-confirmation?orderId=${orderId}`, page.url()).toString());
-  await page.getByRole('button', { name: 'Tiếp tục giao hàng' }).click({ timeout: 20_000 });
+/** A token of the demo driver for the test's own reads (the app keeps its own). */
+async function driverToken(): Promise<string> {
+  const { phone, password } = demoDriver();
+  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: phone, phone, password }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** The pushed offer reaches the home card; the driver opens it and accepts. */
+async function acceptFromHome(page: Page, orderCode: string, screenshots = false): Promise<void> {
+  await page
+    .getByTestId('home-order-card-subtitle')
+    .getByText(orderCode, { exact: false })
+    .waitFor({ timeout: 20_000 });
+  if (screenshots) await saveScreenshot(page, 'trip-0-offer-on-home');
+  await page.getByTestId('home-order-card-button').click();
+  await waitForPath(page, '/order-offer');
+  await page.getByTestId('offer-code').getByText(orderCode).waitFor();
+  if (screenshots) await saveScreenshot(page, 'trip-0-offer');
+  await page.getByTestId('offer-accept').click();
   await waitForPath(page, '/active-trip');
 }
 
@@ -210,8 +235,8 @@ describe('the active trip', () => {
     const { token } = online;
     const earningsBefore = await todayEarnings(token);
 
-    const orderId = await offerDelivery();
-    await acceptAndOpenTrip(page, token, orderId);
+    const { orderId, orderCode } = await offerDelivery();
+    await acceptFromHome(page, orderCode, true);
     // The simulator puts the points on its streets.
     const placed = await orderDetail(token, orderId);
     const pickupPoint = { latitude: placed.pickup.lat, longitude: placed.pickup.lng };
@@ -282,8 +307,9 @@ describe('the active trip', () => {
     const online = await onlineDriver();
     session = online.session;
     const { page } = session;
-    const orderId = await offerDelivery();
-    await acceptAndOpenTrip(page, online.token, orderId);
+    const { orderId, orderCode } = await offerDelivery();
+    // Accepted on the offer screen: the stack was replaced, no home beneath.
+    await acceptFromHome(page, orderCode);
     await step(page, 'Bắt đầu đến điểm lấy');
     await mainButton(page).getByText('Xác nhận đã tới điểm lấy').waitFor();
 
@@ -303,8 +329,15 @@ describe('the active trip', () => {
     const online = await onlineDriver();
     session = online.session;
     const { page } = session;
-    const orderId = await offerDelivery();
-    await acceptAndOpenTrip(page, online.token, orderId);
+    const { orderId, orderCode } = await offerDelivery();
+    // Accepted elsewhere: the home hears it, its card shows the active order and opens it.
+    await asDriver(online.token, 'PATCH', `/drivers/order/${orderId}/accept`);
+    await page
+      .getByTestId('home-order-card-subtitle')
+      .getByText(orderCode, { exact: false })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-order-card-button').click();
+    await waitForPath(page, '/active-trip');
     await mainButton(page).getByText('Bắt đầu đến điểm lấy').waitFor();
 
     await page.getByRole('button', { name: 'Hủy chuyến' }).click();

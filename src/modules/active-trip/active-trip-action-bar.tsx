@@ -21,6 +21,22 @@ export interface ActiveTripActionBarProps {
   readonly onGoHome: () => void;
   /** absent: no chat button (an ended trip) */
   readonly onChat: (() => void) | undefined;
+  /** the bar's height whenever it changes, so snack bars can float above it */
+  readonly onHeight?: (height: number) => void;
+}
+
+const _padTop = 10;
+const _titleHeight = 20;
+const _titleGap = 10;
+const _mainHeight = 52;
+const _chatGap = 8;
+const _chatHeight = 44;
+const _padBottom = 12;
+
+/** The bar's height before it is laid out: what a snack bar shown at once floats above. */
+export function estimatedActionBarHeight(hasChat: boolean, bottomInset: number): number {
+  const chat = hasChat ? _chatGap + _chatHeight : 0;
+  return _padTop + _titleHeight + _titleGap + _mainHeight + chat + _padBottom + bottomInset;
 }
 
 /** The white bar at the foot of the trip (`_ActiveTripStickyActionBar`): status, main step, chat. */
@@ -32,6 +48,7 @@ export function ActiveTripActionBar({
   onStep,
   onGoHome,
   onChat,
+  onHeight,
 }: ActiveTripActionBarProps) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   let label: string;
@@ -40,7 +57,11 @@ export function ActiveTripActionBar({
   else label = driverActionLabel(displayStatus, serviceType);
 
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottom }]} testID="active-trip-action-bar">
+    <View
+      style={[styles.bar, { paddingBottom: _padBottom + bottom }]}
+      testID="active-trip-action-bar"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+    >
       <Text style={styles.title} numberOfLines={1} testID="trip-action-title">
         {driverStatusTitle(displayStatus, serviceType)}
       </Text>
@@ -76,12 +97,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: AppColors.borderLight,
     paddingHorizontal: 16,
-    paddingTop: 10,
+    paddingTop: _padTop,
   },
   title: {
     ...textStyle(14, 800, AppColors.textPrimary),
+    lineHeight: _titleHeight,
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: _titleGap,
   },
-  chat: { marginTop: 8 },
+  chat: { marginTop: _chatGap },
 });

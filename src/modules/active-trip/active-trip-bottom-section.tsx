@@ -6,6 +6,7 @@ import {
   driverStatusTitle,
   type DriverOrderDisplayStatus,
 } from '@/core/orders/driver-status-mapping';
+import { useCopyMarker } from '@/modules/offers/use-copy-marker';
 import {
   AppColors,
   DriverButton,
@@ -26,7 +27,6 @@ import {
   type AddressCardView,
   type TripInfoLine,
 } from './trip-panel-view';
-import { useTripCopy } from './use-trip-copy';
 
 export interface ActiveTripBottomSectionProps {
   readonly order: DriverOrderRecord;
@@ -36,6 +36,8 @@ export interface ActiveTripBottomSectionProps {
   readonly isTerminal: boolean;
   readonly serviceType: string | undefined;
   readonly commissionRate: number;
+  /** the height of the action bar below, which copy confirmations float above */
+  readonly snackLift: number;
 }
 
 /**
@@ -52,9 +54,10 @@ export function ActiveTripBottomSection({
   isTerminal,
   serviceType,
   commissionRate,
+  snackLift,
 }: ActiveTripBottomSectionProps) {
   const view = tripPanelView(order, displayStatus, serviceType, commissionRate);
-  const { copiedLabel, copy } = useTripCopy();
+  const { copiedLabel, copy } = useCopyMarker(snackLift);
   const phone = view.contactPhone;
 
   return (

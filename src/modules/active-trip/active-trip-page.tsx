@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import { invalidateDataSource, type DataSource } from '@/core/data/sources/data-source';
@@ -31,7 +32,7 @@ import {
   type SnackBarApi,
 } from '@/ui';
 
-import { ActiveTripActionBar } from './active-trip-action-bar';
+import { ActiveTripActionBar, estimatedActionBarHeight } from './active-trip-action-bar';
 import { ActiveTripBottomSection } from './active-trip-bottom-section';
 import { ActiveTripMapSlot } from './active-trip-map-slot';
 import {
@@ -76,11 +77,16 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
   const router = useService(appRouterProvider);
   const queryClient = useQueryClient();
   const dialog = useDialog();
-  const snackBar = useSnackBar();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [actionBarHeight, setActionBarHeight] = useState<number>();
+  const state = useTripOrder(orderId);
+  // Until the bar is laid out, its expected height: the hand-off notice comes at once.
+  const hasChat = state.kind === 'trip' && !tripOrderView(state.order).isTerminal;
+  const snackLift = actionBarHeight ?? estimatedActionBarHeight(hasChat, bottomInset);
+  const snackBar = useLiftedSnackBar(snackLift);
   const selectionHaptic = useSelectionHaptic();
   const podSheet = useSheetResult<ProofOfDelivery>();
   const [isBusy, setBusy] = useState(false);
-  const state = useTripOrder(orderId);
   const { commissionRate } = useResolvedDataSource(
     driverEarningsProvider,
     driverEarningsPlaceholder,
@@ -158,6 +164,7 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
             isTerminal={view.isTerminal}
             serviceType={view.serviceType}
             commissionRate={commissionRate}
+            snackLift={snackLift}
           />
         </MoviraCrossFade>
       </View>
@@ -175,6 +182,7 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
             codAmount: view.codAmount,
           })
         }
+        onHeight={setActionBarHeight}
         onChat={
           view.isTerminal || chatHref === undefined
             ? undefined
@@ -186,6 +194,25 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
       />
       <PodSheet sheet={podSheet} />
     </View>
+  );
+}
+
+/**
+ * The app's snack bar, floating above the trip's action bar. Stable for the
+ * life of the screen: the lift is read when a bar is shown.
+ */
+function useLiftedSnackBar(lift: number): SnackBarApi {
+  const snackBar = useSnackBar();
+  const liftNow = useRef(lift);
+  useEffect(() => {
+    liftNow.current = lift;
+  }, [lift]);
+  return useMemo<SnackBarApi>(
+    () => ({
+      show: (request) => snackBar.show({ bottomOffset: liftNow.current, ...request }),
+      hide: () => snackBar.hide(),
+    }),
+    [snackBar],
   );
 }
 

@@ -57,8 +57,6 @@ export const PanelStrings = {
   addressBlank: 'Chưa có địa chỉ',
   copy: 'Sao chép',
   copied: 'Đã sao',
-  copiedSuffix: ' đã được sao chép',
-  copyFailed: 'Chưa sao chép được. Vui lòng thử lại.',
   runningOrder: 'Đơn đang chạy',
   distanceUnknown: 'Chưa rõ quãng đường',
   durationUnknown: 'Chưa rõ thời gian',

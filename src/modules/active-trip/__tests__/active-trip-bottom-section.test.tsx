@@ -28,6 +28,7 @@ async function renderPanel(status: string, displayStatus: 'arrivedPickup' | 'pic
       isTerminal={false}
       serviceType="parcel"
       commissionRate={0.2}
+      snackLift={0}
     />,
     { overrides: [override(clipboardProvider, clipboard)] },
   );
