@@ -5,11 +5,8 @@
 import { act } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { createAppRuntimeConfig } from '@/config/runtime-config';
-import { LocationService, type RouteSource } from '@/core/location/location-service';
+import type { RouteSource } from '@/core/location/location-service';
 import type { LatLng } from '@/core/maps/lat-lng';
-import type { MapHttpClient } from '@/core/maps/map-http-client';
-import { createMapRuntime } from '@/core/maps/map-runtime';
 import { NavigationLauncher } from '@/core/maps/navigation-launcher';
 import type { RouteResult } from '@/core/maps/route-info';
 import { RouteStep } from '@/core/maps/route-step';
@@ -17,21 +14,13 @@ import type {
   DriverOrderDisplayStatus,
   DriverOrderRecord,
 } from '@/core/orders/driver-status-mapping';
-import { FakeAppLifecycle } from '@/core/platform/app-lifecycle.fake';
-import { FakeLocationPlatform } from '@/core/platform/location.fake';
-import { FakeStyleFileStore } from '@/core/platform/style-file-store.fake';
+import { fakePosition, type FakeLocationPlatform } from '@/core/platform/location.fake';
 import { FakeUrlLauncher } from '@/core/platform/url-launcher.fake';
-import {
-  appLifecycleProvider,
-  appRuntimeConfigProvider,
-  locationServiceProvider,
-  mapRuntimeProvider,
-  navigationLauncherProvider,
-  override,
-} from '@/core/services';
+import { navigationLauncherProvider, override } from '@/core/services';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { ActiveTripMapSection } from '../active-trip-map-section';
+import { tripMapTestServices } from './trip-map-test-services';
 
 export const driverAt: LatLng = { latitude: 10.7769, longitude: 106.7009 };
 export const pickupAt: LatLng = { latitude: 10.78, longitude: 106.705 };
@@ -106,17 +95,6 @@ export async function settle(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-const _api = 'http://localhost:4000/api';
-const _style = new TextEncoder().encode(
-  JSON.stringify({
-    version: 8,
-    sources: {
-      movira: { type: 'vector', tiles: [`${_api}/public/maps/data/vietnam/{z}/{x}/{y}.pbf`] },
-    },
-    layers: [],
-  }),
-);
-
 export interface TripMapFixtureOptions {
   readonly order?: DriverOrderRecord;
   readonly status?: DriverOrderDisplayStatus;
@@ -131,33 +109,13 @@ interface Trip {
 }
 
 export async function renderTripMap(options: TripMapFixtureOptions = {}) {
-  const platform = new FakeLocationPlatform();
-  platform.currentPosition = {
-    ...driverAt,
-    heading: 0,
-    speed: 0,
-    accuracy: 5,
-    timestamp: 0,
-  };
-  options.setUpPlatform?.(platform);
   const routes = new ScriptedRoutes();
-  const location = new LocationService({ platform, routes, log: () => undefined });
-  const lifecycle = new FakeAppLifecycle();
+  const services = tripMapTestServices({ routes });
+  const { location: platform, locationService: location, lifecycle } = services;
+  platform.currentPosition = fakePosition(driverAt.latitude, driverAt.longitude);
+  options.setUpPlatform?.(platform);
   const urls = new FakeUrlLauncher(options.openable);
-  const http: MapHttpClient = {
-    getJson: async () => ({ status: 200, body: { styleBuildVersion: 'v1' } }),
-    getBytes: async () => ({ status: 200, body: _style }),
-  };
-  const config = createAppRuntimeConfig((key) =>
-    key === 'MOVIRA_API_BASE_URL' ? _api : undefined,
-  );
-  const runtime = createMapRuntime({
-    config,
-    http,
-    styleFiles: new FakeStyleFileStore(),
-    log: () => undefined,
-  });
-  await runtime.manifestCache.ensureLoaded();
+  await services.runtime.manifestCache.ensureLoaded();
 
   const first: Trip = { order: options.order ?? tripOrder, status: options.status ?? 'accepted' };
   let setTrip: ((trip: Trip) => void) | undefined;
@@ -170,10 +128,7 @@ export async function renderTripMap(options: TripMapFixtureOptions = {}) {
   const app = await renderWithApp(<TripScreen />, {
     signedIn: true,
     overrides: [
-      override(appRuntimeConfigProvider, config),
-      override(mapRuntimeProvider, runtime),
-      override(locationServiceProvider, location),
-      override(appLifecycleProvider, lifecycle),
+      ...services.overrides,
       override(navigationLauncherProvider, new NavigationLauncher(urls)),
     ],
   });
