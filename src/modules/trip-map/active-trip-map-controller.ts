@@ -5,6 +5,7 @@
 
 import type { LocationService } from '@/core/location/location-service';
 import type { DriverMapState } from '@/core/maps/driver-map-state';
+import { haversineDistanceMeters } from '@/core/maps/geo-distance';
 import type { LatLng } from '@/core/maps/lat-lng';
 import type { RouteInfo } from '@/core/maps/route-info';
 import type {
@@ -51,6 +52,11 @@ export const singlePointZoom = 15;
 export const contextPointZoom = 16;
 /** A route is a line worth following only with this many points. */
 const _minRoutePoints = 3;
+/**
+ * Closer than this to the target, the driver is there: a route too short to
+ * draw is what the facade should answer, not a failure worth a warning.
+ */
+const _atTargetMeters = 50;
 const _streamDistanceFilterM = 12;
 const _noOffset = { x: 0, y: 0 };
 
@@ -229,18 +235,20 @@ export class ActiveTripMapController {
       return;
     }
     this._update({ isRouteLoading: true, routeMessage: undefined });
+    const from = this._mapState.currentLocation;
     let route: RouteInfo | undefined;
     try {
-      route = await this._location.getRoute(this._mapState.currentLocation, target);
+      route = await this._location.getRoute(from, target);
     } catch {
       route = undefined;
     }
     if (!this._shown || requestId !== this._routeRequestId) return;
     const usable = route !== undefined && route.routePoints.length >= _minRoutePoints;
+    const atTarget = route !== undefined && haversineDistanceMeters(from, target) < _atTargetMeters;
     this._update({
       route: usable ? route : undefined,
       isRouteLoading: false,
-      routeMessage: usable ? undefined : TripMapStrings.routeFailed,
+      routeMessage: usable || atTarget ? undefined : TripMapStrings.routeFailed,
     });
     this._fitKnownPoints(target);
   }

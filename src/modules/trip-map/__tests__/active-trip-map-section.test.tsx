@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakePosition } from '@/core/platform/location.fake';
 import {
   drawnPolylines,
   recordedCameraFits,
@@ -79,6 +80,33 @@ describe('the trip map route', () => {
     fireEvent.press(screen.getByText(TripMapStrings.retry));
     await settle();
     expect(routes.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a reply too short to draw', routeOf(pickupAt, pickupAt, 2, { distance: 0 })],
+    ['a single point', routeOf(pickupAt, pickupAt, 1, { distance: 0 })],
+  ])('at the pickup, %s is no failure: the cue shows, without "Thử lại"', async (_, reply) => {
+    const { routes } = await renderTripMap({
+      status: 'arrivedPickup',
+      setUpPlatform: (fake) => {
+        fake.currentPosition = fakePosition(pickupAt.latitude, pickupAt.longitude + 0.0003);
+      },
+    });
+    await routes.last.answer(reply);
+    expect(screen.getByText('Bạn đang ở điểm lấy hàng.')).toBeOnTheScreen();
+    expect(screen.queryByText(TripMapStrings.retry)).not.toBeOnTheScreen();
+    expect(screen.getByText(TripMapStrings.badge.estimate)).toBeOnTheScreen();
+  });
+
+  it('at the pickup, a failed request still says the route could not be updated', async () => {
+    const { routes } = await renderTripMap({
+      status: 'arrivedPickup',
+      setUpPlatform: (fake) => {
+        fake.currentPosition = fakePosition(pickupAt.latitude, pickupAt.longitude);
+      },
+    });
+    await routes.last.answer(undefined);
+    expect(screen.getByText(TripMapStrings.routeFailed)).toBeOnTheScreen();
   });
 
   it('switches the target to the drop-off at pickup and drops the late reply of the old request', async () => {
