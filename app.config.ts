@@ -8,6 +8,8 @@ const bakedSettings = {
   MOVIRA_ALLOW_INSECURE_RELEASE_API: process.env.MOVIRA_ALLOW_INSECURE_RELEASE_API,
   MOVIRA_BUILD_CHANNEL: process.env.MOVIRA_BUILD_CHANNEL,
   MOVIRA_PRODUCTION_ORIGIN: process.env.MOVIRA_PRODUCTION_ORIGIN,
+  MOVIRA_SUPPORT_HOTLINE: process.env.MOVIRA_SUPPORT_HOTLINE,
+  MOVIRA_SUPPORT_EMAIL: process.env.MOVIRA_SUPPORT_EMAIL,
 };
 
 // Absent keys stay absent so the app falls back to its production defaults.

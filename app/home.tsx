@@ -1,6 +1,5 @@
-import { HomeMapScreen } from '@/modules/maps/home-map-screen';
+import { DriverHomePage } from '@/modules/home/driver-home-page';
 
-// The home map alone until the home screen arrives.
 export default function HomeRoute() {
-  return <HomeMapScreen />;
+  return <DriverHomePage />;
 }

@@ -29,17 +29,39 @@ function metresPerPixel(latitude: number, zoom: number): number {
   return (40_075_016.686 * Math.cos((latitude * Math.PI) / 180)) / (512 * 2 ** zoom);
 }
 
-async function mapImage(page: Page): Promise<RgbaImage> {
-  return decodePng(await page.screenshot());
+/** The map between the home screen's top bar and its panel, left of the floating buttons. */
+async function mapClip(page: Page): Promise<Box> {
+  const panel = await page.getByTestId('home-bottom-panel-box').boundingBox();
+  const column = await page.getByTestId('home-floating-column').boundingBox();
+  if (!panel || !column) throw new Error('the home screen has no panel or floating column');
+  const top = 150;
+  return { x: 0, y: top, width: Math.floor(column.x) - 8, height: Math.floor(panel.y) - 8 - top };
 }
 
-/** Waits until the map has stopped moving and drawing (two equal pictures in a row). */
-async function waitForStillMap(page: Page, timeoutMs = 20_000): Promise<void> {
+async function mapImage(page: Page, clip: Box): Promise<RgbaImage> {
+  return decodePng(
+    await page.screenshot({ clip, mask: [page.getByTestId('driver-location-marker')] }),
+  );
+}
+
+/** A box of the page in the coordinates of the clip. */
+function within(clip: Box, box: Box): Box {
+  return { x: box.x - clip.x, y: box.y - clip.y, width: box.width, height: box.height };
+}
+
+/**
+ * Waits until the map has stopped moving and drawing (two equal pictures in a
+ * row). The online marker pulses: it is masked, and only the map is looked at.
+ */
+async function waitForStillMap(page: Page, clip: Box, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let previous: Buffer | undefined;
   for (;;) {
     await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached' });
-    const shot = await page.screenshot();
+    const shot = await page.screenshot({
+      clip,
+      mask: [page.getByTestId('driver-location-marker')],
+    });
     if (previous?.equals(shot)) return;
     if (Date.now() > deadline) throw new Error('the map did not come to rest');
     previous = shot;
@@ -125,22 +147,29 @@ describe('the e2e kit', () => {
     assert.equal(requests.count('/api/auth/driver/login', 'POST'), 1);
     assert.equal(await simRequestCount('/api/auth/driver/login', 'POST'), 1);
 
+    // The home screen follows the driver's moves while the driver is online.
+    await page.getByText('Bật nhận đơn').click();
+    const ready = page.getByText('Bạn đã sẵn sàng nhận chuyến.');
+    await ready.waitFor({ timeout: 20_000 });
+    await ready.waitFor({ state: 'detached', timeout: 10_000 });
+
     const marker = page.getByTestId('driver-location-marker');
     await marker.waitFor({ timeout: 20_000 });
-    await waitForStillMap(page);
+    const clip = await mapClip(page);
+    await waitForStillMap(page, clip);
     const markerBefore = await marker.boundingBox();
     assert.ok(markerBefore, 'the marker is on screen');
-    const before = await mapImage(page);
+    const before = await mapImage(page, clip);
     await saveScreenshot(page, 'kit-walk-start');
 
     // 155 m to the north-east at 15 m/s, about ten seconds
     const walk = walkAlong(context, [start, walkEnd], { speedMps: 15 });
     await walk.done;
     assert.deepEqual(walk.position(), walkEnd);
-    await waitForStillMap(page);
+    await waitForStillMap(page, clip);
     const markerAfter = await marker.boundingBox();
     assert.ok(markerAfter, 'the marker is still on screen');
-    const after = await mapImage(page);
+    const after = await mapImage(page, clip);
     await saveScreenshot(page, 'kit-walk-end');
 
     // The camera follows the driver: the marker keeps its place on screen …
@@ -157,8 +186,8 @@ describe('the e2e kit', () => {
     // fall under the map's redraw threshold (12 m), hence the slack.
     const mpp = metresPerPixel(start.latitude, homeZoom);
     const expected = { dx: Math.round(-110 / mpp), dy: Math.round(110 / mpp) };
-    const moved = bestShift(before, after, expected, 12, markerBefore);
-    const still = shiftCost(before, after, 0, 0, markerBefore);
+    const moved = bestShift(before, after, expected, 12, within(clip, markerBefore));
+    const still = shiftCost(before, after, 0, 0, within(clip, markerBefore));
     assert.ok(
       moved.cost < still / 3,
       `the map moved by (${moved.dx}, ${moved.dy}) px, expected about (${expected.dx}, ${expected.dy}); ` +

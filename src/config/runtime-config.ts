@@ -10,7 +10,9 @@ export type MoviraSettingKey =
   | 'MOVIRA_SOCKET_URL'
   | 'MOVIRA_ALLOW_INSECURE_RELEASE_API'
   | 'MOVIRA_BUILD_CHANNEL'
-  | 'MOVIRA_PRODUCTION_ORIGIN';
+  | 'MOVIRA_PRODUCTION_ORIGIN'
+  | 'MOVIRA_SUPPORT_HOTLINE'
+  | 'MOVIRA_SUPPORT_EMAIL';
 
 /** Gives a setting as baked into the build, or undefined when the build does not set it. */
 export type SettingsReader = (key: MoviraSettingKey) => string | undefined;

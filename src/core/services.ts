@@ -4,6 +4,7 @@
 // (`startApp`); tests build their own and swap services with `override`.
 
 import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
+import { resolveSupportContacts, type SupportContacts } from '@/config/support-contacts';
 import { ApiClientService, requireSuccess } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { AvailabilityController } from '@/core/availability/availability-controller';
@@ -60,6 +61,11 @@ export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(() =>
   createAppRuntimeConfig(readBuildSetting),
 );
 
+/** The hotline and e-mail the support screens show; start-up validates them. */
+export const supportContactsProvider = defineService<SupportContacts>(() =>
+  resolveSupportContacts(readBuildSetting),
+);
+
 // ---- Phone facilities that screens reach directly ----------------------------
 
 export const clipboardProvider = defineService(() => createClipboard());
@@ -67,6 +73,9 @@ export const clipboardProvider = defineService(() => createClipboard());
 export const imagePickerProvider = defineService(() => createImagePicker());
 
 export const appLifecycleProvider = defineService(() => createAppLifecycle());
+
+/** The phone's face or fingerprint check, behind the attendance check-in. */
+export const biometricsProvider = defineService(() => createBiometrics());
 
 // ---- Session, backend, realtime --------------------------------------------
 
@@ -126,7 +135,7 @@ export const availabilityControllerProvider = defineService((c) => {
 export const driverAttendanceCheckInControllerProvider = defineService((c) => {
   const backend = c.read(driverBackendServiceProvider);
   return new DriverAttendanceCheckInController({
-    authenticator: new LocalAuthDriverAuthenticator(createBiometrics()),
+    authenticator: new LocalAuthDriverAuthenticator(c.read(biometricsProvider)),
     record: async (event) => {
       // Only a confirmed record counts as done.
       requireSuccess(await backend.recordAttendanceCheckIn(event.toBackendPayload()));

@@ -125,6 +125,10 @@ export {
 } from './scaffolds/movira-quick-action-tile';
 export { MoviraSectionLabel } from './scaffolds/movira-section-label';
 export {
+  MoviraPrimaryAppBar,
+  type MoviraPrimaryAppBarProps,
+} from './scaffolds/movira-primary-app-bar';
+export {
   MoviraRankGradientCard,
   type MoviraRankGradientCardProps,
 } from './scaffolds/movira-rank-gradient-card';

@@ -20,6 +20,8 @@ import type {
 } from './location-types';
 
 const _geolocationTimeout = 3;
+/** No fix at this moment; the watch goes on and the next fix may come. */
+const _positionUnavailable = 2;
 
 interface GeolocationFailure {
   readonly code?: unknown;
@@ -86,7 +88,13 @@ function _watch(request: PositionStreamRequest, listener: PositionListener): Pos
         last = position;
         listener.onPosition(position);
       },
-      (failure) => listener.onError(_errorOf(failure, 0)),
+      (failure) => {
+        // A watch is not over when one fix is missing (a browser also reports it
+        // each time an emulated position moves); lasting silence is the
+        // service's watchdog's to report.
+        if ((failure as GeolocationFailure | undefined)?.code === _positionUnavailable) return;
+        listener.onError(_errorOf(failure, 0));
+      },
       { enableHighAccuracy: _highAccuracy(request.accuracy), maximumAge: 0 },
     );
   } catch (error) {

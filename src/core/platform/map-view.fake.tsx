@@ -57,8 +57,13 @@ export function MapMarker({ coordinate, onPress, children }: MapMarkerProps) {
   );
 }
 
-export function MapCircle({ id }: MapCircleProps) {
-  return <View testID={`map-circle-${id}`} />;
+export function MapCircle({ id, center, radiusMeters }: MapCircleProps) {
+  return (
+    <View
+      testID={`map-circle-${id}`}
+      accessibilityHint={`${center.latitude},${center.longitude} ${radiusMeters} m`}
+    />
+  );
 }
 
 export function MapPolyline({ id, coordinates }: MapPolylineProps) {

@@ -9,6 +9,7 @@ import {
   mapRuntimeProvider,
   notificationServiceProvider,
   storageServiceProvider,
+  supportContactsProvider,
   type AppServices,
 } from '@/core/services';
 import { debugLog } from '@/core/utils/debug-log';
@@ -33,6 +34,7 @@ export function startApp(): Promise<AppServices> {
         const config = services.read(appRuntimeConfigProvider);
         config.resolveApiBaseUrl();
         config.socketUrl();
+        services.read(supportContactsProvider);
         services.read(mapRuntimeProvider).bootstrap.configure();
       },
       // A failure reaches the sequence, which goes on without the manifest.

@@ -2,6 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useSourcesFollowSession } from '@/core/data/sources/use-sources-follow-session';
 import { mayRenderPage, resolveRedirects } from '@/core/router/redirect-rule';
 import { screenPathOf } from '@/core/router/screen-path';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
@@ -19,6 +20,7 @@ export function RedirectGuard() {
   const router = useService(appRouterProvider);
   const authState = useAuthState(auth);
   const pathname = usePathname();
+  useSourcesFollowSession(auth);
 
   useEffect(() => {
     if (authState === 'initial' && pathname !== '/') void auth.checkAuth();

@@ -17,6 +17,8 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 export interface MoviraScaleTapProps {
   children: ReactNode;
   onTap?: () => void;
+  /** a long press (a tooltip, say); a long press does not also tap */
+  onLongPress?: () => void;
   pressedScale?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -29,6 +31,7 @@ export interface MoviraScaleTapProps {
 export function MoviraScaleTap({
   children,
   onTap,
+  onLongPress,
   pressedScale = 0.96,
   disabled = false,
   style,
@@ -69,6 +72,7 @@ export function MoviraScaleTap({
         haptic();
         onTap?.();
       }}
+      onLongPress={onLongPress}
       style={[style, { transform: [{ scale }] }]}
     >
       {children}

@@ -87,3 +87,21 @@ it('remembers the last fix, and keeps to the distance filter in a watch', async 
   watch.stop();
   expect(geolocation.clearWatch).toHaveBeenCalledWith(7);
 });
+
+it('goes on through a missing fix in a watch and reports a refused permission', () => {
+  const platform = createLocationPlatform();
+  const errors: unknown[] = [];
+  const delivered: number[] = [];
+  platform.watchPosition(
+    { accuracy: 'high', distanceFilterM: 0 },
+    { onPosition: (position) => delivered.push(position.latitude), onError: (e) => errors.push(e) },
+  );
+  const calls = geolocation.watchPosition.mock.calls;
+  const [push, fail] = calls[calls.length - 1] ?? [];
+  fail?.({ code: 2, message: '' });
+  push?.(browserPosition(10.78, 106.7));
+  expect(errors).toEqual([]);
+  expect(delivered).toEqual([10.78]);
+  fail?.({ code: 1, message: 'User denied Geolocation' });
+  expect(errors).toEqual([new Error('User denied Geolocation')]);
+});

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppRuntimeConfig } from '@/config/runtime-config';
+import type { HotZoneData } from '@/core/data/view-records';
 import type { MapHttpClient } from '@/core/maps/map-http-client';
 import { createMapRuntime } from '@/core/maps/map-runtime';
 import { MapTileLayerTexts } from '@/core/maps/map-tile-layer-controller';
@@ -15,8 +16,7 @@ import {
 } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
 
-import type { PositionFeed } from '../home-map-position-feed';
-import { HomeMapScreen } from '../home-map-screen';
+import { HomeMap } from '../home-map';
 
 jest.mock('@/core/platform/map-view', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
@@ -62,24 +62,27 @@ async function setUp(styleAnswers: ('fail' | 'ok')[]) {
     override(appRuntimeConfigProvider, config),
     override(mapRuntimeProvider, runtime),
   );
-  let push: ((position: { latitude: number; longitude: number }) => void) | undefined;
-  const feed: PositionFeed = (onPosition) => {
-    push = onPosition;
-    return () => {
-      push = undefined;
-    };
-  };
-  render(
+  const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider services={services}>
-        <HomeMapScreen positionFeed={feed} />
+        <HomeMap isOnline={false} hotZones={[]} />
       </ServicesProvider>
     </SafeAreaProvider>,
   );
-  return {
-    services,
-    push: (position: { latitude: number; longitude: number }) => push?.(position),
+  const mapState = services.read(driverMapStateProvider);
+  const show = (isOnline: boolean, hotZones: readonly HotZoneData[]) =>
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ServicesProvider services={services}>
+          <HomeMap isOnline={isOnline} hotZones={hotZones} />
+        </ServicesProvider>
+      </SafeAreaProvider>,
+    );
+  // Positions reach the map through its state, as the home screen feeds them.
+  const push = (position: { latitude: number; longitude: number }) => {
+    if (mapState.shouldApplyGpsUiUpdate(position)) mapState.tryApplyGpsUpdate(position);
   };
+  return { services, mapState, push, show };
 }
 
 beforeEach(() => {
@@ -112,5 +115,42 @@ describe('the home map', () => {
     expect(screen.queryByTestId('driver-location-pulse')).not.toBeOnTheScreen();
     expect(recordedCameraMoves).toEqual([{ center: position, zoom: 16, offset: { x: 0, y: 120 } }]);
     expect(services.read(driverMapStateProvider).hasCenteredOnce).toBe(true);
+  });
+
+  it('draws a pulsing marker in the online box, scaled by the zoom', async () => {
+    const { mapState, push, show } = await setUp(['ok']);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => push({ latitude: 10.7769, longitude: 106.7009 }));
+    act(() => show(true, []));
+    expect(screen.getByTestId('driver-location-pulse')).toBeOnTheScreen();
+    const box = () => screen.getByTestId('driver-marker-box').props.style;
+    // zoom 16: scale 16/15 of a 72 × 72 box
+    expect(box().width).toBeCloseTo(76.8);
+    expect(box().height).toBeCloseTo(76.8);
+    // zoom 20 is past the largest scale, 1.2
+    act(() => mapState.setZoom(20));
+    expect(box().width).toBeCloseTo(86.4);
+    act(() => show(false, []));
+    expect(box().width).toBeCloseTo(48);
+    expect(box().height).toBeCloseTo(57.6);
+  });
+
+  it('draws hot zones only online: a known district at once, another around the driver after the first fix', async () => {
+    const { push, show } = await setUp(['ok']);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const zones: HotZoneData[] = [
+      { name: 'Quận 1', demandScore: 2, radiusKm: 1.5 },
+      { name: 'Bến Thành', demandScore: 1.5, radiusKm: 1 },
+    ];
+    act(() => show(false, zones));
+    expect(screen.queryByTestId(/^map-circle-/)).not.toBeOnTheScreen();
+
+    act(() => show(true, zones));
+    const circles = () =>
+      screen.getAllByTestId(/^map-circle-/).map((circle) => circle.props.accessibilityHint);
+    expect(circles()).toEqual(['10.775,106.6989 600 m']);
+
+    act(() => push({ latitude: 10.7769, longitude: 106.7009 }));
+    expect(circles()).toEqual(['10.775,106.6989 600 m', '10.7769,106.7009 600 m']);
   });
 });

@@ -1,0 +1,3 @@
+import { DriverAboutPage } from '@/modules/support/driver-about-page';
+
+export default DriverAboutPage;

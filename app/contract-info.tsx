@@ -1,0 +1,3 @@
+import { DriverContractInfoPage } from '@/modules/account/driver-contract-info-page';
+
+export default DriverContractInfoPage;

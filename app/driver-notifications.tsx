@@ -1,0 +1,3 @@
+import { DriverNotificationsPage } from '@/modules/inbox/driver-notifications-page';
+
+export default DriverNotificationsPage;

@@ -1,0 +1,3 @@
+import { DriverSecurityPage } from '@/modules/support/driver-security-page';
+
+export default DriverSecurityPage;

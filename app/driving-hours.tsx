@@ -1,0 +1,3 @@
+import { DrivingHoursPage } from '@/modules/home/sheets/routed-sheet-pages';
+
+export default DrivingHoursPage;

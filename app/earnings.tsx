@@ -1,0 +1,5 @@
+import { EarningsPage } from '@/modules/earnings/earnings-page';
+
+export default function EarningsRoute() {
+  return <EarningsPage />;
+}

@@ -1,0 +1,3 @@
+import { HotZonePage } from '@/modules/home/sheets/routed-sheet-pages';
+
+export default HotZonePage;

@@ -1,0 +1,5 @@
+import { DriverLegalPage } from '@/modules/support/driver-legal-page';
+
+export default function LegalTermsRoute() {
+  return <DriverLegalPage type="terms" />;
+}

@@ -1,0 +1,3 @@
+import { DriverPointsHistoryPage } from '@/modules/account/driver-points-history-page';
+
+export default DriverPointsHistoryPage;

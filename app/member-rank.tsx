@@ -1,0 +1,3 @@
+import { MemberRankPage } from '@/modules/account/member-rank-page';
+
+export default MemberRankPage;

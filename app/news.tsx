@@ -1,0 +1,3 @@
+import { DriverNewsPage } from '@/modules/inbox/driver-news-page';
+
+export default DriverNewsPage;

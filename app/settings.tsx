@@ -1,0 +1,3 @@
+import { SettingsPage } from '@/modules/support/settings-page';
+
+export default SettingsPage;

@@ -1,0 +1,3 @@
+import { DriverSupportPage } from '@/modules/support/driver-support-page';
+
+export default DriverSupportPage;

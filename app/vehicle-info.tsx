@@ -1,0 +1,3 @@
+import { DriverVehicleInfoPage } from '@/modules/account/driver-vehicle-info-page';
+
+export default DriverVehicleInfoPage;

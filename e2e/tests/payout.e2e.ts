@@ -1,0 +1,197 @@
+// Payout requests against the simulator: validation that never leaves the
+// phone, a request that holds the amount, refusals and lost connections, and
+// an operator's rejection seen after a refresh.
+
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { formatCurrency } from '../../src/core/utils/format-currency';
+import { openApp, saveScreenshot, type AppSession } from '../support/browser';
+import { signInDirectly } from '../support/sign-in';
+import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
+import { resetSimulator, simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
+
+const requestPath = '/api/drivers/payout/request';
+
+async function driverApi(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const response = await fetch(new URL(`/api${path}`, simOrigin()), {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function balanceOf(token: string): Promise<number> {
+  const reply = await driverApi(token, 'GET', '/drivers/profile');
+  return (reply.driver as { balance: number }).balance;
+}
+
+async function payoutsOf(token: string): Promise<Record<string, unknown>[]> {
+  return (await driverApi(token, 'GET', '/drivers/payout/requests')).payouts as Record<
+    string,
+    unknown
+  >[];
+}
+
+/** The day/month/year of a time stamp's UTC date, as the app shows dates sent with "Z". */
+function utcDate(iso: string): string {
+  const d = new Date(iso);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getUTCDate())}/${p(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+}
+
+async function openPayout(session: AppSession): Promise<string> {
+  const token = await signInDirectly(session.page, '/payout');
+  const balance = formatCurrency(await balanceOf(token));
+  await session.page.getByTestId('payout-balance').filter({ hasText: balance }).waitFor();
+  await session.page.getByTestId('payout-item-0').waitFor();
+  return token;
+}
+
+/** Waits until the dialog has faded in, for a picture of it. */
+async function waitForOpaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
+
+async function typeAmount(page: Page, digits: string, shown: string): Promise<void> {
+  const field = page.getByTestId('payout-amount');
+  await field.fill(digits);
+  assert.equal(await field.inputValue(), shown);
+}
+
+describe('payout', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await resetSimulator();
+    session = await openApp('/login');
+  });
+
+  afterEach(async () => {
+    await simDelete('faults');
+    await session?.close();
+  });
+
+  it('refuses 49.999 and an amount above the balance under the field, without a request', async () => {
+    const { page } = session;
+    await openPayout(session);
+    await clearSimRequestLog();
+
+    await typeAmount(page, '49999', '49.999');
+    await page.getByTestId('payout-submit').click();
+    await page
+      .getByTestId('payout-amount-error')
+      .getByText('Số tiền rút tối thiểu là 50.000đ')
+      .waitFor();
+    await saveScreenshot(page, 'payout-below-minimum');
+
+    // One keystroke clears the message.
+    await page.getByTestId('payout-amount').press('9');
+    await page.getByTestId('payout-amount-error').waitFor({ state: 'detached' });
+
+    await typeAmount(page, '99999999', '99.999.999');
+    await page.getByTestId('payout-submit').click();
+    await page.getByTestId('payout-amount-error').getByText('Số dư không đủ').waitFor();
+    await saveScreenshot(page, 'payout-above-balance');
+
+    assert.equal(await simRequestCount(requestPath), 0);
+    assert.deepEqual(session.errors, []);
+  });
+
+  it('accepts 100.000: pending in the history, dated as sent, and the balance drops by 100.000đ', async () => {
+    const { page } = session;
+    const token = await openPayout(session);
+    const before = await balanceOf(token);
+
+    await typeAmount(page, '100000', '100.000');
+    await page.getByTestId('payout-submit').click();
+    await page.getByText('Yêu cầu rút tiền đã gửi thành công').waitFor();
+    assert.equal(await page.getByTestId('payout-amount').inputValue(), '');
+
+    assert.equal(await balanceOf(token), before - 100_000);
+    await page
+      .getByTestId('payout-balance')
+      .filter({ hasText: formatCurrency(before - 100_000) })
+      .waitFor();
+    const [newest] = await payoutsOf(token);
+    assert.equal(newest?.amount, 100_000);
+    const item = page.getByTestId('payout-item-0');
+    await item.getByText('100.000đ', { exact: true }).waitFor();
+    await item.getByText('Chờ duyệt').waitFor();
+    await item.getByText(utcDate(String(newest?.createdAt)), { exact: true }).waitFor();
+    await waitForOpaque(page, 'snack-bar');
+    await saveScreenshot(page, 'payout-sent');
+    assert.equal(await simRequestCount(requestPath, 'POST'), 1);
+  });
+
+  it("shows the backend's refusal and a lost connection in the error dialog, keeping the amount", async () => {
+    const { page } = session;
+    const token = await openPayout(session);
+    const before = await balanceOf(token);
+
+    await simAdmin('faults', {
+      mode: 'fail',
+      path: requestPath,
+      status: 409,
+      message: 'Tài khoản đang có yêu cầu rút chờ duyệt.',
+    });
+    await typeAmount(page, '100000', '100.000');
+    await page.getByTestId('payout-submit').click();
+    const dialog = page.getByTestId('payout-error-dialog');
+    await dialog.getByText('Tài khoản đang có yêu cầu rút chờ duyệt.').waitFor();
+    await dialog.getByText('Lỗi', { exact: true }).waitFor();
+    await waitForOpaque(page, 'payout-error-dialog');
+    await saveScreenshot(page, 'payout-refused');
+    await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // A browser may resend a request whose reused connection died: drop every try.
+    await simAdmin('faults', { mode: 'drop', path: requestPath, count: 5 });
+    await page.getByTestId('payout-submit').click();
+    await dialog.getByText('Mất kết nối. Vui lòng thử lại.').waitFor();
+    await waitForOpaque(page, 'payout-error-dialog');
+    await saveScreenshot(page, 'payout-connection-lost');
+    await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
+
+    assert.equal(await page.getByTestId('payout-amount').inputValue(), '100.000');
+    assert.equal(await balanceOf(token), before);
+  });
+
+  it('shows "Bị từ chối" with the reason after the simulator rejects a payout and the page refreshes', async () => {
+    const { page } = session;
+    const token = await signInDirectly(page, '/home');
+    const reply = await driverApi(token, 'POST', '/drivers/payout/request', { amount: 200_000 });
+    const payoutId = String((reply.payout as { id: string }).id);
+    await page.goto(new URL('/payout', page.url()).toString());
+    const item = page.getByTestId('payout-item-0');
+    await item.getByText('200.000đ', { exact: true }).waitFor();
+    await item.getByText('Chờ duyệt').waitFor();
+
+    const reason = 'Số tài khoản ngân hàng không tồn tại.';
+    await simAdmin(`payouts/${payoutId}`, { status: 'rejected', reason });
+    await page.reload();
+    await item.getByText('Bị từ chối').waitFor();
+    await item.getByText('Lý do từ chối').waitFor();
+    await item.getByText(reason).waitFor();
+    // The rejection gave the amount back.
+    await page
+      .getByTestId('payout-balance')
+      .filter({ hasText: formatCurrency(await balanceOf(token)) })
+      .waitFor();
+    await saveScreenshot(page, 'payout-rejected');
+    assert.deepEqual(session.errors, []);
+  });
+});

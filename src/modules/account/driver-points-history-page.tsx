@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { driverProfileProvider } from '@/core/data/sources/driver-sources';
+import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
+import { driverProfilePlaceholder } from '@/core/data/view-records';
+import { AppColors, DriverCard, MoviraIcon, fontOf } from '@/ui';
+
+import { OpsListPage, ProfileLoadNotice, Rows } from './account-parts';
+import { AccountStrings as S } from './strings';
+
+/** "/member-rank-history": the current points; no history is kept yet. */
+export function DriverPointsHistoryPage() {
+  const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
+  return (
+    <OpsListPage
+      title={S.pointsHistoryTitle}
+      refreshes={[driverProfileProvider]}
+      testID="points-history-page"
+    >
+      <Rows>
+        <ProfileLoadNotice />
+        <DriverCard>
+          <View style={styles.row}>
+            <View style={styles.badge}>
+              <MoviraIcon icon="points" size={24} color={AppColors.primary} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.caption}>{S.currentPoints}</Text>
+              <Text style={styles.points} testID="current-points">
+                {S.pointsValue(profile.points)}
+              </Text>
+            </View>
+          </View>
+        </DriverCard>
+        <DriverCard>
+          <View style={styles.empty}>
+            <MoviraIcon icon="history" size={32} color={AppColors.textHint} />
+            <Text style={styles.emptyTitle}>{S.noPointsHistory}</Text>
+            <Text style={styles.emptyText}>{S.noPointsHistoryNote}</Text>
+          </View>
+        </DriverCard>
+      </Rows>
+    </OpsListPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  caption: { ...fontOf(600), fontSize: 13, color: AppColors.textSecondary },
+  points: { ...fontOf(800), fontSize: 20, color: AppColors.textPrimary },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  emptyTitle: { ...fontOf(700), fontSize: 15, color: AppColors.textPrimary, textAlign: 'center' },
+  emptyText: { ...fontOf(400), fontSize: 13, color: AppColors.textSecondary, textAlign: 'center' },
+});

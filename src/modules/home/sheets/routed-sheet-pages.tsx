@@ -1,0 +1,38 @@
+import { readDrivingHoursArgs, readHotZoneArgs } from '@/core/router/route-arguments';
+import { useRouteExtra } from '@/core/router/use-route-extra';
+
+import { DrivingHoursSheetContent } from './driving-hours-sheet';
+import { HotZoneSheetContent } from './hot-zone-sheet';
+import { SheetPage, useCloseSheetPage } from './sheet-page';
+
+/** "/hot-zone": the hot-zone sheet from its `extra`. */
+export function HotZonePage() {
+  const args = readHotZoneArgs(useRouteExtra());
+  const close = useCloseSheetPage();
+  return (
+    <SheetPage testID="hot-zone-page">
+      <HotZoneSheetContent
+        zoneName={args.zoneName}
+        distance={args.distance}
+        multiplier={args.multiplier}
+        onClose={close}
+      />
+    </SheetPage>
+  );
+}
+
+/** "/driving-hours": the driving-hours sheet from its `extra`. */
+export function DrivingHoursPage() {
+  const args = readDrivingHoursArgs(useRouteExtra());
+  const close = useCloseSheetPage();
+  return (
+    <SheetPage testID="driving-hours-page">
+      <DrivingHoursSheetContent
+        hours={args.hours}
+        maxHours={args.maxHours}
+        state={args.shiftState}
+        onClose={close}
+      />
+    </SheetPage>
+  );
+}

@@ -1,0 +1,18 @@
+// The fixed texts of the news list and the notification inbox.
+
+export const InboxStrings = {
+  newsTitle: 'Tin tức',
+  newsLoadFailed: 'Không tải được tin tức',
+  newsEmptyTitle: 'Chưa có tin tức mới',
+  newsEmptyMessage: 'Thông báo chính sách, khuyến mãi và cập nhật dịch vụ sẽ hiển thị tại đây.',
+
+  inboxTitle: 'Thông báo',
+  inboxLoadFailedTitle: 'Không tải được thông báo',
+  inboxLoadFailedMessage: 'Kéo xuống để thử lại hoặc kiểm tra kết nối.',
+  inboxEmptyTitle: 'Chưa có thông báo mới',
+  inboxEmptyMessage: 'Thông báo đơn mới, chuyến đi và vận hành sẽ hiển thị tại đây.',
+  unread: 'Chưa đọc',
+  kindsSection: 'Cài đặt thông báo',
+  kindOn: 'Đang bật',
+  kindUnavailable: 'Chưa khả dụng',
+} as const;
