@@ -96,6 +96,19 @@ async function settled(locator: Locator): Promise<void> {
   }, handle);
 }
 
+/** Waits until the line sits fully between the header and the composer (the list has scrolled). */
+async function inView(page: Page, line: Locator, timeoutMs = 5_000): Promise<void> {
+  await line.waitFor();
+  const list = page.getByTestId('chat-lines');
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const [box, area] = await Promise.all([line.boundingBox(), list.boundingBox()]);
+    if (box && area && box.y >= area.y && box.y + box.height <= area.y + area.height) return;
+    if (Date.now() > deadline) assert.fail('the newest line is not in view');
+    await page.waitForTimeout(50);
+  }
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-composer-input').fill(text);
   await page.getByRole('button', { name: 'Gửi tin nhắn' }).click();
@@ -159,6 +172,27 @@ describe('the order chat', () => {
     await linesBecome(page, conversation);
     await waitForRoom(order.id);
     assert.deepEqual(session.errors, []);
+  });
+
+  it('opens a long conversation at its newest line and keeps the newest line in view', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/home');
+    const order = await acceptedOrder(token);
+    for (let i = 1; i <= 30; i += 1) {
+      await simAdmin(`orders/${order.id}/messages`, { text: `Tin nhắn số ${i}` });
+    }
+
+    await page.goto(new URL(chatPath(order), page.url()).toString());
+    await inView(page, page.getByText('Tin nhắn số 30', { exact: true }));
+    assert.equal((await shownLines(page)).length, 30);
+    await saveScreenshot(page, 'order-chat-long');
+
+    await waitForRoom(order.id);
+    await simAdmin(`orders/${order.id}/messages`, { text: 'Anh tới chưa ạ?' });
+    await inView(page, page.getByText('Anh tới chưa ạ?', { exact: true }));
+    await send(page, 'Anh tới rồi');
+    await inView(page, page.getByText('Anh tới rồi', { exact: true }));
   });
 
   it('keeps a text the server refused in the composer, and offers a retry when the load fails', async () => {

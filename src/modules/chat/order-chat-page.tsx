@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
@@ -15,7 +15,6 @@ import {
 
 import { ChatBubble } from './chat-bubble';
 import { ChatComposer } from './chat-composer';
-import type { ChatLine } from './chat-lines';
 import { ChatLoadingSkeleton } from './chat-loading-skeleton';
 import type { OrderChatController } from './order-chat-controller';
 import { ChatStrings } from './strings';
@@ -57,7 +56,7 @@ export function DriverOrderChatPage({ orderId, name, code }: DriverOrderChatPage
 
 function ChatBody({ controller }: { controller: OrderChatController }) {
   const { lines, isLoading, loadError, scrollRequest } = useOrderChatState(controller);
-  const list = useRef<FlatList<ChatLine>>(null);
+  const list = useRef<ScrollView>(null);
   // Set when new lines should come into view; the next layout of the list scrolls.
   const scrollPending = useRef(false);
 
@@ -89,13 +88,12 @@ function ChatBody({ controller }: { controller: OrderChatController }) {
       />
     );
   } else {
+    // At most 50 loaded lines and what arrives while the screen is open: all
+    // rendered at once, so the end of the list is its real end.
     body = (
-      <FlatList
+      <ScrollView
         ref={list}
         testID="chat-lines"
-        data={lines}
-        keyExtractor={(line) => String(line.seq)}
-        renderItem={({ item }) => <ChatBubble line={item} />}
         contentContainerStyle={styles.lines}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={() => {
@@ -103,7 +101,11 @@ function ChatBody({ controller }: { controller: OrderChatController }) {
           scrollPending.current = false;
           list.current?.scrollToEnd({ animated: true });
         }}
-      />
+      >
+        {lines.map((line) => (
+          <ChatBubble key={line.seq} line={line} />
+        ))}
+      </ScrollView>
     );
   }
   return <View style={styles.body}>{body}</View>;
