@@ -1,5 +1,6 @@
 import { DriverHomePage } from '@/modules/home/driver-home-page';
+import { HomeOrderCard } from '@/modules/offers/home-order-card';
 
 export default function HomeRoute() {
-  return <DriverHomePage />;
+  return <DriverHomePage orderCard={HomeOrderCard} />;
 }

@@ -106,12 +106,14 @@ export { Curves } from './motion/curves';
 export {
   MoviraOpsAccountHubAppBar,
   MoviraOpsAppBar,
+  MoviraOpsIconButton,
   MoviraOpsTabAppBar,
   OPS_TAB_STRIP_HEIGHT,
   OPS_TOOLBAR_HEIGHT,
   opsAppBarHeight,
   type MoviraOpsAccountHubAppBarProps,
   type MoviraOpsAppBarProps,
+  type MoviraOpsIconButtonProps,
   type MoviraOpsTabAppBarProps,
 } from './scaffolds/movira-ops-app-bars';
 export {

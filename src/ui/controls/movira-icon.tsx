@@ -62,6 +62,8 @@ export const MoviraIcons = {
   car: 'car',
   bike: 'bicycle',
   parcel: 'cube',
+  food: 'fast-food',
+  shopping: 'basket',
   location: 'location',
   pickup: 'radio-button-on',
   dropoff: 'flag',

@@ -42,6 +42,8 @@ export interface SnackBarRequest {
   /** how long it stays; 4 s when absent */
   durationMs?: number;
   action?: SnackBarAction;
+  /** lifts the bar above a screen's fixed bottom area of this height (it replaces the safe-area inset) */
+  bottomOffset?: number;
 }
 
 export interface SnackBarApi {
@@ -125,6 +127,13 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/** A usable lift above the bottom edge; anything else keeps the safe-area inset. */
+function _liftOf(bottomOffset: number | undefined, safeBottom: number): number {
+  return bottomOffset !== undefined && Number.isFinite(bottomOffset) && bottomOffset > 0
+    ? bottomOffset
+    : safeBottom;
+}
+
 function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   const { snackBar: look } = useAppTheme();
@@ -156,7 +165,7 @@ function SnackBarView({ snack, onHide }: { snack: ShownSnackBar; onHide: () => v
             backgroundColor: kind === 'default' ? look.backgroundColor : _tint[kind],
             borderRadius: look.radius,
             marginHorizontal: look.insetHorizontal,
-            marginBottom: look.insetVertical + (insets?.bottom ?? 0),
+            marginBottom: look.insetVertical + _liftOf(snack.bottomOffset, insets?.bottom ?? 0),
             opacity: appear,
             transform: [
               { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) },

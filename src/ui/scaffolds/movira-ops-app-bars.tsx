@@ -27,6 +27,8 @@ export interface MoviraOpsAppBarProps {
   title: string;
   /** shows a back arrow that calls it */
   onBack?: () => void;
+  /** a leading button of its own instead of the back arrow */
+  leading?: ReactNode;
   /** trailing buttons */
   actions?: ReactNode;
   testID?: string;
@@ -35,15 +37,17 @@ export interface MoviraOpsAppBarProps {
 function Toolbar({
   title,
   onBack,
+  leading,
   actions,
   height = OPS_TOOLBAR_HEIGHT,
 }: Omit<MoviraOpsAppBarProps, 'testID'> & { height?: number }) {
   return (
     <View style={[styles.toolbar, { height }]}>
       <View style={styles.side}>
-        {onBack ? (
-          <OpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
-        ) : null}
+        {leading ??
+          (onBack ? (
+            <MoviraOpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
+          ) : null)}
       </View>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
@@ -54,11 +58,11 @@ function Toolbar({
 }
 
 /** The plain white header of an operations page, title centred. */
-export function MoviraOpsAppBar({ title, onBack, actions, testID }: MoviraOpsAppBarProps) {
+export function MoviraOpsAppBar({ title, onBack, leading, actions, testID }: MoviraOpsAppBarProps) {
   const top = useTopInset();
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
-      <Toolbar title={title} onBack={onBack} actions={actions} />
+      <Toolbar title={title} onBack={onBack} leading={leading} actions={actions} />
     </View>
   );
 }
@@ -146,7 +150,7 @@ export function MoviraOpsAccountHubAppBar({
       <View style={styles.toolbar}>
         <MoviraOpsCircleBackButton onPress={onBack} />
         <View style={styles.spacer} />
-        <OpsIconButton
+        <MoviraOpsIconButton
           icon="notifications"
           label={UiStrings.notifications}
           size={22}
@@ -155,7 +159,7 @@ export function MoviraOpsAccountHubAppBar({
             onNotifications();
           }}
         />
-        <OpsIconButton
+        <MoviraOpsIconButton
           icon="settings"
           label={UiStrings.settings}
           size={22}
@@ -169,25 +173,40 @@ export function MoviraOpsAccountHubAppBar({
   );
 }
 
-function OpsIconButton({
+export interface MoviraOpsIconButtonProps {
+  icon: MoviraIconName;
+  /** read out, and the tooltip */
+  label: string;
+  size?: number;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A 48 × 48 round icon button of the operations bars. */
+export function MoviraOpsIconButton({
   icon,
   label,
-  size,
+  size = 24,
   onPress,
-}: {
-  icon: MoviraIconName;
-  label: string;
-  size: number;
-  onPress: () => void;
-}) {
+  disabled = false,
+  testID,
+}: MoviraOpsIconButtonProps) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && !disabled && styles.iconButtonPressed]}
     >
-      <MoviraIcon icon={icon} size={size} color={AppColors.textPrimary} />
+      <MoviraIcon
+        icon={icon}
+        size={size}
+        color={disabled ? AppColors.textHint : AppColors.textPrimary}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   SnackBarProvider,
@@ -48,6 +48,18 @@ describe('SnackBarProvider', () => {
     expect(screen.getByText('Địa chỉ đã được sao chép')).toBeOnTheScreen();
     advance(1);
     expect(screen.queryByText('Địa chỉ đã được sao chép')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, 12],
+    [96, 108],
+    [Number.NaN, 12],
+  ])('lifted by bottomOffset %p sits %i above the bottom edge', (bottomOffset, margin) => {
+    renderWithProvider();
+    show({ message: 'Mất kết nối. Vui lòng thử lại.', bottomOffset });
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({
+      marginBottom: margin,
+    });
   });
 
   it('is announced to screen readers', () => {

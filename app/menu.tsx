@@ -1,0 +1,3 @@
+import { MenuPage } from '@/modules/menu/menu-page';
+
+export default MenuPage;

@@ -1,0 +1,3 @@
+import { OrderOfferPage } from '@/modules/offers/order-offer-page';
+
+export default OrderOfferPage;

@@ -1,0 +1,238 @@
+// Order offers in the browser against the simulator: an offer pushed to an
+// online driver reaches the home card, opens with its countdown and is
+// accepted; one another driver took is refused; one is rejected; one created
+// 50 s ago cannot be accepted; and a link with the order id alone opens it.
+
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import type { LatLng } from '../support/geolocation-walker';
+import { signInDirectly } from '../support/sign-in';
+import { resetSimulator, simAdmin, simGet } from '../support/simulator-admin';
+import { addPlatformAuthenticator } from '../support/webauthn';
+
+const start: LatLng = { latitude: 10.7795, longitude: 106.699 };
+const refusal = 'Chưa nhận được đơn. Đơn có thể đã được giao cho tài xế khác hoặc đổi trạng thái.';
+
+interface SimOrderState {
+  readonly id: string;
+  readonly orderCode: string;
+  readonly status: string;
+  readonly offeredTo: string | null;
+  readonly driverId: string | null;
+}
+
+interface SimState {
+  readonly demoDriverId: string;
+  readonly drivers: readonly { readonly id: string; readonly status: string }[];
+  readonly orders: readonly SimOrderState[];
+}
+
+async function simOrder(id: string): Promise<SimOrderState & { demoDriverId: string }> {
+  const state = (await simGet('state')) as SimState;
+  const order = state.orders.find((o) => o.id === id);
+  assert.ok(order, `the simulator knows order ${id}`);
+  return { ...order, demoDriverId: state.demoDriverId };
+}
+
+async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** A signed-in driver on the home screen who has gone online through the switch. */
+async function onlineDriver(): Promise<AppSession> {
+  const session = await openApp('/login', {
+    contextOptions: { permissions: ['geolocation'], geolocation: { ...start, accuracy: 5 } },
+  });
+  const { page } = session;
+  await addPlatformAuthenticator(page);
+  await signInDirectly(page, '/home');
+  await page.getByText('Bật nhận đơn').waitFor({ timeout: 20_000 });
+  await page.getByText('Bật nhận đơn').click();
+  await page.getByText('Bạn đã sẵn sàng nhận chuyến.').waitFor({ timeout: 20_000 });
+  return session;
+}
+
+interface PushedOffer {
+  readonly orderId: string;
+  readonly code: string;
+}
+
+/** The simulator offers an order to the demo driver (and pushes the dispatch event). */
+async function pushOffer(body: Record<string, unknown> = {}): Promise<PushedOffer> {
+  const reply = (await simAdmin('offers', {
+    serviceType: 'parcel',
+    totalAmount: 50_000,
+    codAmount: 150_000,
+    packageDescription: 'Hồ sơ giấy tờ',
+    ...body,
+  })) as { orderId: string; order: { orderCode: string } };
+  return { orderId: reply.orderId, code: reply.order.orderCode };
+}
+
+async function cardOf(page: Page, offer: PushedOffer): Promise<void> {
+  await page
+    .getByTestId('home-order-card-subtitle')
+    .getByText(`${offer.code} • 40.000đ`)
+    .waitFor({ timeout: 15_000 });
+}
+
+async function openFromCard(page: Page, offer: PushedOffer): Promise<void> {
+  await cardOf(page, offer);
+  await page.getByTestId('home-order-card-button').click();
+  await waitForPath(page, '/order-offer');
+  await page.getByTestId('offer-code').getByText(offer.code).waitFor();
+}
+
+/** The snack bar has finished fading in. */
+async function settledSnackBar(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="snack-bar"]');
+    return bar !== null && getComputedStyle(bar).opacity === '1';
+  });
+}
+
+async function countdown(page: Page): Promise<number> {
+  const text = await page.getByTestId('offer-countdown').textContent();
+  return Number((text ?? '').replace('s', ''));
+}
+
+describe('order offers', () => {
+  let session: AppSession | undefined;
+
+  beforeEach(async () => {
+    await resetSimulator();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('an offer pushed to an online driver shows on the card, ticks down and is accepted', async () => {
+    session = await onlineDriver();
+    const { page } = session;
+    const offer = await pushOffer();
+
+    await cardOf(page, offer);
+    await page.getByText('Đơn mới đang chờ phản hồi').waitFor();
+    await page.getByTestId('home-order-card').locator('text=→').first().waitFor();
+    await saveScreenshot(page, 'offers-home-card');
+
+    await page.getByTestId('home-order-card-button').click();
+    await waitForPath(page, '/order-offer');
+    await page.getByTestId('offer-code').getByText(offer.code).waitFor();
+    const first = await countdown(page);
+    assert.ok(first > 40 && first <= 45, `opens near 45 s, at ${first}`);
+    await page.getByText('Thu hộ tiền mặt (COD)').waitFor();
+    await page.getByTestId('offer-earnings').getByText('40.000đ').waitFor();
+    await saveScreenshot(page, 'offers-sheet');
+    await eventually(
+      () => countdown(page),
+      (left) => left < first,
+      'the countdown ticked',
+    );
+
+    await page.getByTestId('offer-details').scrollIntoViewIfNeeded();
+    await page.getByText('Hồ sơ giấy tờ').waitFor();
+    await page.getByTestId('offer-copy-Điểm giao').click();
+    await page.getByText('Điểm giao đã được sao chép').waitFor();
+    await page.getByTestId('offer-copy-Điểm giao').getByText('Đã sao').waitFor();
+    await settledSnackBar(page);
+    await saveScreenshot(page, 'offers-sheet-copied');
+
+    await page.getByTestId('offer-accept').click();
+    await waitForPath(page, '/active-trip', 15_000);
+    const order = await simOrder(offer.orderId);
+    assert.equal(order.status, 'accepted');
+    assert.equal(order.driverId, order.demoDriverId);
+    assert.deepEqual(session.errors, []);
+    assert.deepEqual(session.offsite.blocked, []);
+  });
+
+  it('an offer another driver took first is refused and the driver stays on it', async () => {
+    session = await onlineDriver();
+    const { page } = session;
+    const offer = await pushOffer();
+    await openFromCard(page, offer);
+
+    await simAdmin(`orders/${offer.orderId}/take`);
+    await page.getByTestId('offer-accept').click();
+    await page.getByText(refusal).waitFor();
+    await settledSnackBar(page);
+    await saveScreenshot(page, 'offers-taken-refusal');
+    await waitForPath(page, '/order-offer');
+    assert.ok(await page.getByTestId('offer-accept').isEnabled(), 'the screen stays usable');
+    assert.notEqual(
+      (await simOrder(offer.orderId)).driverId,
+      (await simOrder(offer.orderId)).demoDriverId,
+    );
+  });
+
+  it('reject with confirmation returns home and the offer is gone', async () => {
+    session = await onlineDriver();
+    const { page } = session;
+    const offer = await pushOffer();
+    await openFromCard(page, offer);
+
+    await page.getByTestId('offer-reject').click();
+    await page.getByText('Từ chối đơn này?').waitFor();
+    await saveScreenshot(page, 'offers-reject-sheet');
+    await page.getByTestId('reject-confirm').click();
+    await waitForPath(page, '/home');
+    await eventually(
+      () => page.getByTestId('home-order-card').count(),
+      (count) => count === 0,
+      'the card is gone',
+    );
+    const order = await simOrder(offer.orderId);
+    assert.equal(order.offeredTo, null, 'the simulator no longer offers it to the driver');
+    await saveScreenshot(page, 'offers-after-reject');
+  });
+
+  it('an offer created 50 s ago opens without a countdown and with accept off', async () => {
+    session = await onlineDriver();
+    const { page } = session;
+    // Still open on the server for a minute, so only the app's window has run out.
+    const offer = await pushOffer({ createdAgoMs: 50_000, expiresInMs: 60_000 });
+    await openFromCard(page, offer);
+
+    assert.equal(await page.getByTestId('offer-countdown').count(), 0);
+    assert.equal(await page.getByTestId('offer-accept').getAttribute('aria-disabled'), 'true');
+    assert.ok(await page.getByTestId('offer-reject').isEnabled());
+    await saveScreenshot(page, 'offers-window-over');
+  });
+
+  it('a link with the order id alone opens the offer from the open offers', async () => {
+    session = await onlineDriver();
+    const { page } = session;
+    const offer = await pushOffer();
+    await cardOf(page, offer);
+
+    await page.goto(new URL(`/order-offer?orderId=${offer.orderId}`, page.url()).toString());
+    await page.getByTestId('offer-code').getByText(offer.code).waitFor({ timeout: 20_000 });
+    await page.getByTestId('offer-earnings').getByText('40.000đ').waitFor();
+    assert.ok((await countdown(page)) > 0);
+
+    await simAdmin(`orders/${offer.orderId}/withdraw`);
+    await page.goto(new URL(`/order-offer?orderId=${offer.orderId}`, page.url()).toString());
+    await page.getByText('Đơn này không còn sẵn sàng để nhận.').waitFor({ timeout: 20_000 });
+    await saveScreenshot(page, 'offers-unavailable');
+    await page.getByRole('button', { name: 'Về trang chủ' }).click();
+    await waitForPath(page, '/home');
+  });
+});

@@ -1,0 +1,286 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptics } from '@/core/platform/haptics';
+import type { AppPath } from '@/core/router/route-table';
+import { appRouterProvider, authControllerProvider } from '@/core/services';
+import { useService } from '@/core/services-context';
+import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
+import { useMountedRef } from '@/modules/auth/use-mounted';
+import {
+  AppColors,
+  DriverButton,
+  DriverCard,
+  fontOf,
+  MoviraFadeSlideIn,
+  MoviraIcon,
+  MoviraIconBadge,
+  MoviraOpsAppBar,
+  MoviraOpsIconButton,
+  MoviraStaggerColumn,
+  useSelectionHaptic,
+  useSnackBar,
+  type MoviraIconName,
+} from '@/ui';
+
+import { accountItems, supportItems, type MenuItem } from './menu-items';
+import { MenuStrings } from './strings';
+
+export const signInRequiredBarMs = 4_000;
+const itemStepMs = 40;
+const supportDelayMs = 120;
+
+/** "/menu": the driver's entry points, following the sign-in state live. */
+export function MenuPage() {
+  const auth = useService(authControllerProvider);
+  const router = useService(appRouterProvider);
+  const snackBar = useSnackBar();
+  const haptic = useSelectionHaptic();
+  const signOut = useDriverSignOut();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  // The flag itself is the snapshot: a sign-out whose "loading" and "loaded"
+  // land in one batch still redraws the page.
+  const isSignedIn = useSyncExternalStore(auth.subscribe, () => auth.isAuthenticated);
+  const signingOut = useRef(false);
+  const [isSigningOut, setSigningOut] = useState(false);
+
+  const openProtected = (route: AppPath) => {
+    if (isSignedIn) {
+      router.push(route);
+      return;
+    }
+    snackBar.show({ message: MenuStrings.signInRequired, durationMs: signInRequiredBarMs });
+    router.go('/login');
+  };
+
+  const open = (item: MenuItem) => {
+    haptic();
+    if (item.protected) openProtected(item.route);
+    else router.push(item.route);
+  };
+
+  const handleSignOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    setSigningOut(true);
+    haptics.mediumImpact();
+    try {
+      await signOut();
+      if (mounted.current) router.go('/home');
+    } catch {
+      if (mounted.current) snackBar.show({ message: MenuStrings.signOutFailed });
+    } finally {
+      signingOut.current = false;
+      if (mounted.current) setSigningOut(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="menu-page">
+      <MoviraOpsAppBar
+        title={MenuStrings.title}
+        leading={
+          <MoviraOpsIconButton
+            icon="menu"
+            label={MenuStrings.menu}
+            onPress={() => {
+              haptic();
+              router.pop();
+            }}
+            testID="menu-close"
+          />
+        }
+        actions={
+          <MoviraOpsIconButton
+            icon="notifications"
+            label={MenuStrings.notifications}
+            size={22}
+            onPress={() => {
+              haptic();
+              openProtected('/driver-notifications');
+            }}
+            testID="menu-notifications"
+          />
+        }
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      >
+        <MoviraFadeSlideIn offset={14} duration={220}>
+          <ProfileHeader
+            isSignedIn={isSignedIn}
+            onTap={() => {
+              haptic();
+              openProtected('/profile');
+            }}
+          />
+        </MoviraFadeSlideIn>
+
+        <SectionHeader title={MenuStrings.accountSection} />
+        <MoviraStaggerColumn step={itemStepMs} style={styles.items}>
+          {accountItems.map((item) => (
+            <MenuRow
+              key={item.title}
+              icon={item.icon}
+              title={item.title}
+              onTap={() => open(item)}
+            />
+          ))}
+        </MoviraStaggerColumn>
+
+        <SectionHeader title={MenuStrings.supportSection} />
+        <MoviraStaggerColumn step={itemStepMs} initialDelay={supportDelayMs} style={styles.items}>
+          {supportItems.map((item) => (
+            <MenuRow
+              key={item.title}
+              icon={item.icon}
+              title={item.title}
+              onTap={() => open(item)}
+            />
+          ))}
+        </MoviraStaggerColumn>
+
+        <View style={styles.buttons}>
+          {isSignedIn || isSigningOut ? (
+            <DriverButton
+              label={MenuStrings.signOut}
+              variant="danger"
+              icon="logout"
+              fullWidth
+              isLoading={isSigningOut}
+              onPressed={() => void handleSignOut()}
+              testID="menu-sign-out"
+            />
+          ) : (
+            <>
+              <DriverButton
+                label={MenuStrings.signIn}
+                fullWidth
+                onPressed={() => router.go('/login')}
+                testID="menu-sign-in"
+              />
+              <DriverButton
+                label={MenuStrings.register}
+                variant="outline"
+                fullWidth
+                onPressed={() => router.go('/register')}
+                style={styles.secondButton}
+                testID="menu-register"
+              />
+            </>
+          )}
+        </View>
+
+        <Text style={styles.footer}>{MenuStrings.footer}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProfileHeader({ isSignedIn, onTap }: { isSignedIn: boolean; onTap: () => void }) {
+  return (
+    <DriverCard
+      onTap={onTap}
+      testID="menu-profile"
+      accessibilityLabel={isSignedIn ? MenuStrings.driverTitle : MenuStrings.signedOutTitle}
+    >
+      <View style={styles.profileRow}>
+        <View style={styles.avatar}>
+          <MoviraIcon icon="person" size={28} color={AppColors.white} filled />
+        </View>
+        <View style={styles.profileTexts}>
+          <Text style={styles.profileTitle} numberOfLines={1}>
+            {isSignedIn ? MenuStrings.driverTitle : MenuStrings.signedOutTitle}
+          </Text>
+          <View style={styles.profileLine}>
+            {isSignedIn ? (
+              <MoviraIcon icon="success" size={14} color={AppColors.primary} filled />
+            ) : null}
+            <Text style={styles.profileSubtitle} numberOfLines={2}>
+              {isSignedIn ? MenuStrings.verified : MenuStrings.signedOutPrompt}
+            </Text>
+          </View>
+        </View>
+        <MoviraIcon icon="forward" size={20} color={AppColors.textHint} />
+      </View>
+    </DriverCard>
+  );
+}
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.section}>
+      {title.toLocaleUpperCase('vi-VN')}
+    </Text>
+  );
+}
+
+function MenuRow({
+  icon,
+  title,
+  onTap,
+}: {
+  icon: MoviraIconName;
+  title: string;
+  onTap: () => void;
+}) {
+  return (
+    <DriverCard
+      onTap={onTap}
+      padding={{ horizontal: 14, vertical: 12 }}
+      accessibilityLabel={title}
+      testID={`menu-item-${title}`}
+    >
+      <View style={styles.itemRow}>
+        <MoviraIconBadge icon={icon} size={40} iconSize={20} />
+        <Text style={styles.itemTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <MoviraIcon icon="forward" size={18} color={AppColors.textHint} />
+      </View>
+    </DriverCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surfaceMuted },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileTexts: { flex: 1, minWidth: 0 },
+  profileTitle: { ...fontOf(800), fontSize: 17, color: AppColors.textPrimary },
+  profileLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  profileSubtitle: { ...fontOf(600), fontSize: 13, color: AppColors.primary, flexShrink: 1 },
+  section: {
+    ...fontOf(800),
+    fontSize: 12,
+    letterSpacing: 0.6,
+    color: AppColors.textSecondary,
+    marginTop: 24,
+    marginBottom: 10,
+    marginLeft: 4,
+  },
+  items: { gap: 10 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  itemTitle: { ...fontOf(600), fontSize: 15, color: AppColors.textPrimary, flex: 1 },
+  buttons: { marginTop: 28 },
+  secondButton: { marginTop: 12 },
+  footer: {
+    ...fontOf(500),
+    fontSize: 12,
+    color: AppColors.textHint,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+});
