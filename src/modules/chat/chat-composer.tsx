@@ -11,6 +11,8 @@ export interface ChatComposerProps {
   editable: boolean;
   onChangeText: (text: string) => void;
   onSend: () => void;
+  /** The bar's height with the safe area under it, so floating bars can sit above it. */
+  onHeight?: (height: number) => void;
 }
 
 /** The text field of one to four lines and the round send button under the conversation. */
@@ -20,10 +22,14 @@ export function ChatComposer({
   editable,
   onChangeText,
   onSend,
+  onHeight,
 }: ChatComposerProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + bottom }]}>
+    <View
+      style={[styles.bar, { paddingBottom: 8 + bottom }]}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+    >
       <TextInput
         testID="chat-composer-input"
         style={styles.input}

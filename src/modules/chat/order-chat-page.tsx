@@ -120,10 +120,16 @@ function ChatComposerSlot({
 }) {
   const { composerText, isSending } = useOrderChatState(controller);
   const snackBar = useSnackBar();
+  // The failure floats above the composer, where the kept text stays in sight.
+  const composerHeight = useRef(0);
   const send = async () => {
     const failure = await controller.send();
     if (failure !== undefined) {
-      snackBar.show({ message: failure, durationMs: SNACK_BAR_DEFAULT_DURATION_MS });
+      snackBar.show({
+        message: failure,
+        durationMs: SNACK_BAR_DEFAULT_DURATION_MS,
+        bottomOffset: composerHeight.current,
+      });
     }
   };
   return (
@@ -133,6 +139,9 @@ function ChatComposerSlot({
       editable={canSend}
       onChangeText={(text) => controller.setComposerText(text)}
       onSend={() => void send()}
+      onHeight={(height) => {
+        composerHeight.current = height;
+      }}
     />
   );
 }
