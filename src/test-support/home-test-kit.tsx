@@ -40,10 +40,10 @@ import {
   storageServiceProvider,
   type AppServices,
 } from '@/core/services';
-import { createAppQueryClient } from '@/core/services-context';
 import { AuthController } from '@/core/session/auth-controller';
 import { StorageService } from '@/core/session/storage-service';
 import { buildDriverHomeController } from '@/modules/home/use-driver-home-controller';
+import { createTestQueryClient } from '@/test-support/test-query-client';
 import { SelectionHapticProvider } from '@/ui';
 
 import {
@@ -173,7 +173,7 @@ export async function createHomeKit({
     lifecycle,
     localNotifications,
     haptics,
-    queryClient: createAppQueryClient(),
+    queryClient: createTestQueryClient(),
     count: (route) =>
       client.requests.filter((request) => `${request.method} ${request.path}` === route).length,
     async render(ui, options = {}) {

@@ -27,8 +27,9 @@ import {
   override,
   storageServiceProvider,
 } from '@/core/services';
-import { createAppQueryClient, ServicesProvider } from '@/core/services-context';
+import { ServicesProvider } from '@/core/services-context';
 import { StorageService } from '@/core/session/storage-service';
+import { createTestQueryClient } from '@/test-support/test-query-client';
 import { DialogProvider, SnackBarProvider } from '@/ui';
 
 export interface RecordedRequest {
@@ -208,7 +209,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ServicesProvider services={services} queryClient={createAppQueryClient()}>
+      <ServicesProvider services={services} queryClient={createTestQueryClient()}>
         <LocalRouteParamsContext.Provider value={params}>
           <SnackBarProvider>
             <DialogProvider>{ui}</DialogProvider>
