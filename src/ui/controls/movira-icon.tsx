@@ -28,6 +28,7 @@ export const MoviraIcons = {
   info: 'information-circle',
   success: 'checkmark-circle',
   check: 'checkmark',
+  cancel: 'close-circle',
   retry: 'refresh',
   empty: 'file-tray',
   time: 'time',

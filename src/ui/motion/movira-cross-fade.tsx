@@ -22,6 +22,8 @@ export interface MoviraCrossFadeProps {
   switchOutCurve?: EasingFunction;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** every layer fills the box, for content laid out with flex (a scrolling panel) */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -51,6 +53,7 @@ export function MoviraCrossFade({
   switchOutCurve = Curves.linear,
   children,
   style,
+  fill = false,
   testID,
 }: MoviraCrossFadeProps) {
   const [layers, setLayers] = useState<Layers>(() => ({
@@ -103,6 +106,7 @@ export function MoviraCrossFade({
             durationMs={ms}
             easing={leaving ? leavingEasing : switchInCurve}
             onFaded={leaving ? removeLeaving : undefined}
+            fill={fill}
           >
             {leaving ? layer.content : children}
           </FadingLayer>
@@ -120,6 +124,7 @@ interface FadingLayerProps {
   easing: EasingFunction;
   /** called `durationMs` after a fade-out began */
   onFaded?: (id: number) => void;
+  fill: boolean;
   children: ReactNode;
 }
 
@@ -132,6 +137,7 @@ function FadingLayer({
   durationMs,
   easing,
   onFaded,
+  fill,
   children,
 }: FadingLayerProps) {
   useEffect(() => {
@@ -156,7 +162,11 @@ function FadingLayer({
     <Animated.View
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
-      style={[leaving ? styles.leaving : null, { opacity }]}
+      style={[
+        leaving ? styles.leaving : null,
+        fill ? (leaving ? styles.leavingFill : styles.fill) : null,
+        { opacity },
+      ]}
     >
       {children}
     </Animated.View>
@@ -166,4 +176,6 @@ function FadingLayer({
 const styles = StyleSheet.create({
   // the new content takes the taps
   leaving: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  leavingFill: { bottom: 0 },
+  fill: { flex: 1 },
 });
