@@ -1,14 +1,15 @@
-// The chat with the customer of an accepted order: the driver's message shows
-// once, the customer's answers (the simulator's bot and an operator's message)
-// arrive live once, the conversation comes back whole and in order, and a
-// failed send or load never loses anything.
+// The chat with the customer of an accepted order, opened from the trip: the
+// driver's message shows once, the customer's answers (the simulator's bot and
+// an operator's message) arrive live once, closing the chat keeps the home's
+// hold on the order's room, the conversation comes back whole and in order, and
+// a failed send or load never loses anything.
 
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, saveScreenshot, type AppSession } from '../support/browser';
+import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
 import { driverSockets, setChatBot } from '../support/sim-controls';
 import { resetSimulator, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
@@ -30,8 +31,11 @@ interface AcceptedOrder {
 }
 
 /** An order offered to the demo driver and accepted through the API, as the offer screen does. */
-async function acceptedOrder(token: string): Promise<AcceptedOrder> {
-  const offered = (await simAdmin('offers', { serviceType: 'bike_ride' })) as { orderId: unknown };
+async function acceptedOrder(
+  token: string,
+  offer: Record<string, unknown> = { serviceType: 'bike_ride' },
+): Promise<AcceptedOrder> {
+  const offered = (await simAdmin('offers', offer)) as { orderId: unknown };
   const id = String(offered.orderId);
   const accepted = await fetch(new URL(`/api/drivers/order/${id}/accept`, simOrigin()), {
     method: 'PATCH',
@@ -124,6 +128,80 @@ describe('the order chat', () => {
   afterEach(async () => {
     await session?.close();
     session = undefined;
+  });
+
+  it('opens from the trip, shows each message once, and on closing keeps the home in the order’s room', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/home');
+    // A name that only survives the trip-to-chat hand-over if both sides agree on the encoding.
+    const pickupName = 'Chị Hoa & bé Na +1 (100%)';
+    const order = await acceptedOrder(token, {
+      serviceType: 'parcel',
+      shape: 'nested',
+      pickup: { lat: 10.7801, lng: 106.7003, address: '12 Lê Lợi, Quận 1', name: pickupName },
+      dropoff: { lat: 10.7842, lng: 106.7041, address: '40 Hai Bà Trưng, Quận 3', name: 'Lê Minh' },
+    });
+
+    // The home's card opens the trip: the home stays beneath, holding the order's room.
+    await page
+      .getByTestId('home-order-card-subtitle')
+      .getByText(order.code, { exact: false })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-order-card-button').click();
+    await waitForPath(page, '/active-trip');
+    await waitForRoom(order.id);
+    const chatButton = page.getByRole('button', { name: 'Chat với khách' });
+    await chatButton.click();
+    await waitForPath(page, '/order-customer-chat');
+    const query = new URL(page.url()).searchParams;
+    assert.deepEqual(
+      [query.get('orderId'), query.get('name'), query.get('code')],
+      [order.id, pickupName, order.code],
+    );
+    await page.getByRole('heading', { name: pickupName }).waitFor();
+    await page.getByText(`Đơn ${order.code}`, { exact: true }).waitFor();
+    await page.getByText('Chưa có tin nhắn', { exact: true }).waitFor();
+    await saveScreenshot(page, 'order-chat-from-trip-empty');
+
+    await setChatBot({ enabled: true, replyDelayMs: 600 });
+    await send(page, 'Em tới điểm lấy hàng rồi ạ');
+    await linesBecome(page, ['→ Em tới điểm lấy hàng rồi ạ']);
+    assert.equal(await page.getByTestId('chat-composer-input').inputValue(), '');
+    await page.getByTestId('chat-line-incoming').first().waitFor({ timeout: 10_000 });
+    const [, botLine = ''] = await shownLines(page);
+    const botText = botLine.slice(2);
+    assert.ok(botReplies.includes(botText), `a reply of the bot: ${botText}`);
+    await setChatBot({ enabled: false });
+    // An operator's message after the bot's: every echo before it has come by.
+    await simAdmin(`orders/${order.id}/messages`, { text: 'Dạ em ra liền' });
+    const conversation = ['→ Em tới điểm lấy hàng rồi ạ', `← ${botText}`, '← Dạ em ra liền'];
+    await linesBecome(page, conversation);
+    await saveScreenshot(page, 'order-chat-from-trip-conversation');
+
+    // Back to the trip: the chat gives its hold back, the home's keeps the room.
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await waitForPath(page, '/active-trip');
+    await page.getByTestId('order-chat-page').waitFor({ state: 'detached' });
+    for (let i = 0; i < 10; i += 1) {
+      assert.ok(
+        (await roomsOfTheDriver()).includes(`order:${order.id}`),
+        'the driver is still in the order’s room after the chat closed',
+      );
+      await page.waitForTimeout(100);
+    }
+
+    // A message while the chat is closed; reopened, the chat lists everything in order.
+    await simAdmin(`orders/${order.id}/messages`, { text: 'Em đứng ở cổng chính nha anh' });
+    conversation.push('← Em đứng ở cổng chính nha anh');
+    await chatButton.click();
+    await waitForPath(page, '/order-customer-chat');
+    await linesBecome(page, conversation);
+    await send(page, 'Dạ em thấy chị rồi');
+    conversation.push('→ Dạ em thấy chị rồi');
+    await linesBecome(page, conversation);
+    await saveScreenshot(page, 'order-chat-from-trip-reopened');
+    assert.deepEqual(session.errors, []);
   });
 
   it('shows a sent message once, the customer’s answers live once, and the whole conversation again on reopening', async () => {
