@@ -294,7 +294,7 @@ describe('the order chat', () => {
 
     await simAdmin('faults', { mode: 'fail', count: 1, path: messagesPath, method: 'POST' });
     await send(page, 'Anh tới trễ 5 phút');
-    await settled(page.getByText('Hệ thống đang bận. Vui lòng thử lại sau.', { exact: true }));
+    await settled(page.getByText('Không gửi được tin nhắn', { exact: true }));
     assert.equal(await page.getByTestId('chat-composer-input').inputValue(), 'Anh tới trễ 5 phút');
     assert.deepEqual(await shownLines(page), []);
     await saveScreenshot(page, 'order-chat-send-failed');

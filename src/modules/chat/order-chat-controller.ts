@@ -3,7 +3,6 @@
 // held while the controller lives.
 
 import type { JsonMap } from '@/core/api/api-client-service';
-import { actionFailureMessage } from '@/core/api/api-failure';
 import { ownField } from '@/core/api/order-normalizer';
 import type { EventStream, Unsubscribe } from '@/core/realtime/event-stream';
 import type { DriverOrderMessageRealtimeEvent } from '@/core/realtime/realtime-events';
@@ -171,7 +170,7 @@ export class OrderChatController {
         scrollRequest: this._state.scrollRequest + 1,
       });
       return undefined;
-    } catch (error) {
+    } catch {
       if (this._disposed) return undefined;
       // Nothing typed is lost: the text goes back ahead of anything typed since.
       const typedSince = this._state.composerText;
@@ -179,7 +178,8 @@ export class OrderChatController {
         isSending: false,
         composerText: typedSince === '' ? message : `${message}\n${typedSince}`,
       });
-      return actionFailureMessage(error, ChatStrings.sendFailed);
+      // One sentence for every failure: the composer still holds the text to retry.
+      return ChatStrings.sendFailed;
     }
   }
 

@@ -339,9 +339,9 @@ describe('DriverOrderChatPage: sending', () => {
 
   it.each([
     {
-      case: 'a refusal with a reason shows the reason',
+      case: 'a refusal with a reason',
       failure: new ApiEnvelopeError('Chuyến đã kết thúc, không thể gửi tin nhắn.'),
-      snack: 'Chuyến đã kết thúc, không thể gửi tin nhắn.',
+      snack: 'Không gửi được tin nhắn',
     },
     {
       case: 'a refusal without a reason',
@@ -356,7 +356,7 @@ describe('DriverOrderChatPage: sending', () => {
     {
       case: 'no connection',
       failure: new AxiosError('Network Error', 'ERR_NETWORK'),
-      snack: 'Mất kết nối. Vui lòng thử lại.',
+      snack: 'Không gửi được tin nhắn',
     },
   ])('a failed send keeps the text in the composer: $case', async ({ failure, snack }) => {
     await renderChat({ [SEND]: failure });
