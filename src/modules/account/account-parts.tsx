@@ -1,7 +1,7 @@
 // The frame and rows the vehicle, contract and points pages share.
 
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import { driverProfileLoadErrorMessage } from '@/core/data/data-source-errors';
@@ -19,7 +19,7 @@ import {
   MoviraOpsAppBar,
   fontOf,
   type MoviraIconName,
-  useSelectionHaptic,
+  usePullRefreshControl,
 } from '@/ui';
 
 import { AccountStrings } from './strings';
@@ -38,25 +38,13 @@ const _noSources: readonly DataSource<unknown>[] = [];
 export function OpsListPage({ title, children, refreshes = _noSources, testID }: OpsListPageProps) {
   const router = useService(appRouterProvider);
   const { refreshing, refresh } = useSourceRefresh(refreshes);
-  const haptic = useSelectionHaptic();
+  const refreshControl = usePullRefreshControl(refreshing, refresh);
   return (
     <View style={styles.page} testID={testID}>
       <MoviraOpsAppBar title={title} onBack={() => router.pop()} />
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={
-          refreshes.length > 0 ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                haptic();
-                void refresh();
-              }}
-              colors={[AppColors.primary]}
-              tintColor={AppColors.primary}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshes.length > 0 ? refreshControl : undefined}
       >
         {children}
       </ScrollView>
