@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { readChatArgs } from '@/core/router/route-arguments';
+import { DriverOrderChatPage } from '@/modules/chat/order-chat-page';
+
+export default function OrderCustomerChatRoute() {
+  const { orderId, name, code } = readChatArgs(useLocalSearchParams());
+  // Another order is another conversation: nothing of the previous one is kept.
+  return <DriverOrderChatPage key={orderId} orderId={orderId} name={name} code={code} />;
+}
