@@ -49,3 +49,12 @@ export function demoDriver() {
     password: process.env.E2E_DEMO_PASSWORD ?? 'movira123',
   };
 }
+
+/** The demo driver's availability as the simulator keeps it ('unknown' when it has none). */
+export async function demoDriverStatus(): Promise<string> {
+  const state = (await simGet('state')) as {
+    demoDriverId: string;
+    drivers: { id: string; status: string }[];
+  };
+  return state.drivers.find((driver) => driver.id === state.demoDriverId)?.status ?? 'unknown';
+}

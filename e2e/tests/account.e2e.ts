@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 // The demo driver as the simulator seeds it (simulator/README.md): a motorbike
 // 59X1-234.56, 1280 loyalty points, rating 4.9, 128 trips, verified.
@@ -12,13 +12,7 @@ import { resetSimulator } from '../support/simulator-admin';
 describe('vehicle, contract, member rank and points', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session);
 
   it("shows the demo driver's vehicle and contract, with support a tap away", async () => {
     session = await openApp('/login');

@@ -4,7 +4,7 @@
 // nothing off this machine.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,7 +14,8 @@ import { decodePng, greyAt, type RgbaImage } from '../support/png';
 import { countRequests } from '../support/request-counter';
 import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { simRequestCount } from '../support/sim-controls';
-import { resetSimulator, simOrigin } from '../support/simulator-admin';
+import { simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 // A street crossing of the simulated city; the walk starts south-east of it
@@ -123,14 +124,7 @@ function bestShift(
 describe('the e2e kit', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('signs in on the login screen; the home marker follows a walk', async () => {
     session = await openApp('/login', {

@@ -1,12 +1,13 @@
 // The earnings dashboard against the simulator's own figures.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator, simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 interface EarningsReply {
   readonly earnings: {
@@ -29,14 +30,7 @@ async function earningsOf(token: string): Promise<EarningsReply['earnings']> {
 describe('earnings dashboard', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await simDelete('faults');
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session, { beforeClose: () => simDelete('faults') });
 
   it("shows the week's and today's figures of the simulator's earnings reply", async () => {
     session = await openApp('/login');

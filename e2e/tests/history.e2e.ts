@@ -3,7 +3,7 @@
 // not-found block rather than an error.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,7 +11,7 @@ import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { demoEarnings, pastTrips, type PastTrip } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 const cards = '[data-testid^="history-card-"]';
 
@@ -34,13 +34,7 @@ function timeLabel(iso: string): string {
 describe('trip history and trip detail', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session);
 
   it('lists completed and cancelled trips in their tabs and opens one with its figures', async () => {
     session = await openApp('/login');

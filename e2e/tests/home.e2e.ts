@@ -4,7 +4,7 @@
 // check and an expired session.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,13 +14,9 @@ import { openApp, saveScreenshot, waitForPath, type AppSession } from '../suppor
 import { offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
 import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { clearSimRequestLog, revokeDriverTokens, simRequestCount } from '../support/sim-controls';
-import {
-  demoDriver,
-  resetSimulator,
-  simAdmin,
-  simGet,
-  simOrigin,
-} from '../support/simulator-admin';
+import { demoDriver, demoDriverStatus, simAdmin, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
+import { eventually, waitForMapIdle } from '../support/waits';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 const start: LatLng = { latitude: 10.7795, longitude: 106.699 };
@@ -37,29 +33,6 @@ const notices = {
   cancelled: 'Đã huỷ xác minh. Thử lại để bật/tắt nhận đơn.',
   sessionExpired: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
 };
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  ok: (value: T) => boolean,
-  what: string,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what} (last: ${value})`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
-async function demoStatus(): Promise<string> {
-  const state = (await simGet('state')) as {
-    demoDriverId: string;
-    drivers: { id: string; status: string }[];
-  };
-  return state.drivers.find((driver) => driver.id === state.demoDriverId)?.status ?? 'unknown';
-}
 
 /** Today's net earnings of the demo driver, as the simulator reports them. */
 async function simTodayEarnings(): Promise<number> {
@@ -107,24 +80,10 @@ async function waitForSettledNotice(page: Page): Promise<void> {
   );
 }
 
-async function waitForMapIdle(page: Page): Promise<void> {
-  await page
-    .locator('[data-map-idle="true"]')
-    .first()
-    .waitFor({ state: 'attached', timeout: 30_000 });
-}
-
 describe('the home screen', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('goes online with notices in order, sends positions, refetches once per offer and goes offline', async () => {
     session = await openApp('/login', {
@@ -141,7 +100,7 @@ describe('the home screen', () => {
     await page.getByTestId('driver-location-marker').waitFor({ timeout: 20_000 });
     await waitForMapIdle(page);
     await saveScreenshot(page, 'home-offline');
-    assert.equal(await demoStatus(), 'offline');
+    assert.equal(await demoDriverStatus(), 'offline');
 
     const seen = await recordNotices(page);
     await page.getByText('Bật nhận đơn').click();
@@ -161,7 +120,7 @@ describe('the home screen', () => {
       `in order: ${shown.join(' → ')}`,
     );
     for (const text of [notices.verifying, notices.ready]) assert.ok(shown.includes(text), text);
-    assert.equal(await demoStatus(), 'online');
+    assert.equal(await demoDriverStatus(), 'online');
     await page.getByText('Đang trực tuyến').waitFor();
 
     // positions reach the simulator while the driver moves
@@ -193,7 +152,7 @@ describe('the home screen', () => {
     await page.getByText('Tạm dừng').click();
     await page.getByText(notices.paused).waitFor({ timeout: 20_000 });
     await page.getByText('Bật nhận đơn').waitFor();
-    assert.equal(await demoStatus(), 'offline');
+    assert.equal(await demoDriverStatus(), 'offline');
     assert.deepEqual(session.errors, []);
     assert.deepEqual(session.offsite.blocked, []);
   });
@@ -212,7 +171,7 @@ describe('the home screen', () => {
     await page.getByText(notices.cancelled).waitFor({ timeout: 20_000 });
     await waitForSettledNotice(page);
     await saveScreenshot(page, 'home-biometric-refused');
-    assert.equal(await demoStatus(), 'offline');
+    assert.equal(await demoDriverStatus(), 'offline');
     assert.equal(await simRequestCount('/api/drivers/status', 'PATCH'), 0);
     await page.getByText('Bật nhận đơn').waitFor();
   });
@@ -232,7 +191,7 @@ describe('the home screen', () => {
     await waitForPath(page, '/login', 20_000);
     assert.ok((await seen()).includes(notices.sessionExpired), (await seen()).join(' → '));
     await page.getByText('Chào mừng tài xế!').waitFor();
-    assert.equal(await demoStatus(), 'offline');
+    assert.equal(await demoDriverStatus(), 'offline');
     // signed out for good: the app does not bounce back home
     const stored = await page.evaluate((key) => localStorage.getItem(key), sessionKeys.accessToken);
     assert.equal(stored, null);

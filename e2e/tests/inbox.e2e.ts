@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, driverSockets, simRequestCount } from '../support/sim-controls';
-import { resetSimulator, simAdmin, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 async function inboxOnSimulator(token: string): Promise<Record<string, unknown>[]> {
   const response = await fetch(new URL('/api/drivers/notifications', simOrigin()), {
@@ -17,13 +18,7 @@ async function inboxOnSimulator(token: string): Promise<Record<string, unknown>[
 describe('news and the notification inbox', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session);
 
   it('lists the news for drivers from the profile hub, and signed out too', async () => {
     session = await openApp('/login');

@@ -3,36 +3,22 @@
 // driver offline on the simulator and back on the guest home.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { sessionKeys } from '../../src/core/session/storage-service';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import type { LatLng } from '../support/geolocation-walker';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator, simGet } from '../support/simulator-admin';
+import { demoDriverStatus } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 const start: LatLng = { latitude: 10.7795, longitude: 106.699 };
 
-async function demoStatus(): Promise<string> {
-  const state = (await simGet('state')) as {
-    demoDriverId: string;
-    drivers: { id: string; status: string }[];
-  };
-  return state.drivers.find((driver) => driver.id === state.demoDriverId)?.status ?? 'unknown';
-}
-
 describe('the menu', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('signed out, "Hạng thành viên" asks to sign in and opens the login', async () => {
     session = await openApp('/home');
@@ -63,7 +49,7 @@ describe('the menu', () => {
     await page.getByText('Bật nhận đơn').waitFor({ timeout: 20_000 });
     await page.getByText('Bật nhận đơn').click();
     await page.getByText('Bạn đã sẵn sàng nhận chuyến.').waitFor({ timeout: 20_000 });
-    assert.equal(await demoStatus(), 'online');
+    assert.equal(await demoDriverStatus(), 'online');
 
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await waitForPath(page, '/menu');
@@ -74,7 +60,7 @@ describe('the menu', () => {
 
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
     await waitForPath(page, '/home', 15_000);
-    assert.equal(await demoStatus(), 'offline');
+    assert.equal(await demoDriverStatus(), 'offline');
     await page.getByText('Bật nhận đơn').waitFor({ timeout: 15_000 });
     const stored = await page.evaluate((key) => localStorage.getItem(key), sessionKeys.accessToken);
     assert.equal(stored, null);

@@ -4,14 +4,16 @@
 // 50 s ago cannot be accepted; and a link with the order id alone opens it.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import type { LatLng } from '../support/geolocation-walker';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator, simAdmin, simGet } from '../support/simulator-admin';
+import { simAdmin, simGet } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
+import { eventually } from '../support/waits';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 const start: LatLng = { latitude: 10.7795, longitude: 106.699 };
@@ -36,21 +38,6 @@ async function simOrder(id: string): Promise<SimOrderState & { demoDriverId: str
   const order = state.orders.find((o) => o.id === id);
   assert.ok(order, `the simulator knows order ${id}`);
   return { ...order, demoDriverId: state.demoDriverId };
-}
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  ok: (value: T) => boolean,
-  what: string,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }
 
 /** A signed-in driver on the home screen who has gone online through the switch. */
@@ -114,14 +101,7 @@ async function countdown(page: Page): Promise<number> {
 describe('order offers', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('an offer pushed to an online driver shows on the card, ticks down and is accepted', async () => {
     session = await onlineDriver();

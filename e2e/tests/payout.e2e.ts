@@ -3,7 +3,7 @@
 // an operator's rejection seen after a refresh.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,7 +11,8 @@ import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
-import { resetSimulator, simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 const requestPath = '/api/drivers/payout/request';
 
@@ -75,14 +76,10 @@ async function typeAmount(page: Page, digits: string, shown: string): Promise<vo
 describe('payout', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-    session = await openApp('/login');
-  });
+  freshSimulatorPerTest(() => session, { beforeClose: () => simDelete('faults') });
 
-  afterEach(async () => {
-    await simDelete('faults');
-    await session?.close();
+  beforeEach(async () => {
+    session = await openApp('/login');
   });
 
   it('refuses 49.999 and an amount above the balance under the field, without a request', async () => {

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 const fixtures = join(__dirname, '..', 'support', 'fixtures');
 const jpegFile = join(fixtures, 'document.jpg');
@@ -84,13 +85,7 @@ function slotLine(page: Page, docType: string) {
 describe('profile hub, personal information and identity documents', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session);
 
   it("shows the demo driver's name and figures, and leads to the personal information", async () => {
     session = await openApp('/login');

@@ -3,12 +3,12 @@
 // server closing it brings a fresh one, and without a session nothing connects.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openApp, waitForPath, type AppSession } from '../support/browser';
 import { signInThroughLogin } from '../support/sign-in';
 import { driverSockets, dropDriverSockets } from '../support/sim-controls';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 async function socketCountBecomes(count: number, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -24,14 +24,7 @@ async function socketCountBecomes(count: number, timeoutMs = 15_000): Promise<vo
 describe('the realtime socket over a session', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('connects on sign-in and after a reload, recovers from a server drop, never without a session', async () => {
     session = await openApp('/login');

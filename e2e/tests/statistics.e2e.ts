@@ -3,7 +3,7 @@
 // the simulator's numbers.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -17,7 +17,7 @@ import {
   type PastTrip,
 } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 const vietnamOffsetMs = 7 * 3_600_000;
 
@@ -84,13 +84,7 @@ async function untilStill(locator: Locator): Promise<void> {
 describe('statistics and performance', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session);
 
   it("shows this week's Sunday first, then a day's figures and orders as the simulator has them", async () => {
     session = await openApp('/login');

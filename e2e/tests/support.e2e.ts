@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -11,7 +11,7 @@ import {
   type AppSession,
 } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 /** Waits for the sheet to finish sliding up: its last row sits inside the viewport. */
 async function waitUntilRisen(page: Page, row: Locator): Promise<void> {
@@ -31,13 +31,7 @@ const hotline = '1900 6868';
 describe('support, legal, about, settings and security', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshSimulatorPerTest(() => session);
 
   it('opens every page of the settings from its entry', async () => {
     session = await openApp('/login');

@@ -1,6 +1,7 @@
-// How a reader's time grows with its input: the time for size 2n over the
-// time for size n. About 2 for linear work, about 4 for quadratic; a ratio
-// and not a threshold, so a slow machine does not fail it.
+// How a reader's time grows with its input: the time for size 4n over the
+// time for size n. About 4 for linear work, about 16 for quadratic; a ratio
+// and not a threshold, so a slow machine does not fail it, and a factor of
+// four leaves a wide gap between the two for a busy one.
 
 // Jest's React Native set-up makes performance.now whole milliseconds: use the process clock.
 async function _sample<T>(read: (input: T) => unknown, input: T, repeats: number): Promise<number> {
@@ -28,15 +29,15 @@ async function _ratio<T>(read: (input: T) => unknown, small: T, large: T): Promi
  * The lowest of up to three measured ratios: a pause of the machine can
  * spoil one measurement, but quadratic work is slow in every one of them.
  */
-export async function doublingRatio<T>(
+export async function quadruplingRatio<T>(
   make: (size: number) => T,
   read: (input: T) => unknown,
   size: number,
 ): Promise<number> {
   const small = make(size);
-  const large = make(size * 2);
+  const large = make(size * 4);
   let best = Infinity;
-  for (let attempt = 0; attempt < 3 && best >= 2.5; attempt += 1) {
+  for (let attempt = 0; attempt < 3 && best >= 6; attempt += 1) {
     best = Math.min(best, await _ratio(read, small, large));
   }
   return best;

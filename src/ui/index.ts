@@ -161,3 +161,4 @@ export {
   useSelectionHaptic,
   type SelectionHaptic,
 } from './feedback/selection-haptic';
+export { usePullRefreshControl } from './feedback/pull-refresh-control';

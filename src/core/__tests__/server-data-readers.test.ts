@@ -41,12 +41,12 @@ import {
   detailStatusOf,
 } from '@/modules/history/order-detail-view';
 import { dayFiguresOf, dayOrdersOf } from '@/modules/statistics/day-figures';
-import { doublingRatio } from '@/test-support/growth';
+import { quadruplingRatio } from '@/test-support/growth';
 
 const nestedArraysText = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const nestedObjectsText = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
 
-// Each hostile kind at a given size; the table runs them at full size and doubles them for timing.
+// Each hostile kind at a given size; the table runs them at full size and times them at a size and four times it.
 const hostile = {
   'nested arrays': (levels: number): unknown => JSON.parse(nestedArraysText(levels)),
   'nested objects': (levels: number): unknown => JSON.parse(nestedObjectsText(levels)),
@@ -65,7 +65,7 @@ const fullSize: Record<HostileKind, number> = {
   'a long decimal then junk': 50_000,
   'a year before 1': 1,
 };
-// A year has no size to double.
+// A year has no size to grow.
 const timingSizes: Partial<Record<HostileKind, number>> = {
   'nested arrays': 6_000,
   'nested objects': 6_000,
@@ -206,8 +206,8 @@ describe.each(cases)('%s, given %s', (_name, kind, read) => {
   const timingSize = timingSizes[kind];
   if (timingSize === undefined) return;
   it('takes time linear in the input', async () => {
-    const ratio = await doublingRatio(hostile[kind], read, timingSize);
-    expect(ratio).toBeLessThan(3);
+    const ratio = await quadruplingRatio(hostile[kind], read, timingSize);
+    expect(ratio).toBeLessThan(9);
   });
 });
 

@@ -1,5 +1,5 @@
 // A map view for tests: plain views that show what the map was given, and a
-// controller that records camera moves.
+// controller that records camera moves and framings.
 
 import { useEffect, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
@@ -8,6 +8,7 @@ import type { LatLng } from '@/core/maps/lat-lng';
 
 import type {
   MapCircleProps,
+  MapEdgeInsets,
   MapMarkerProps,
   MapPolylineProps,
   MapViewController,
@@ -22,13 +23,32 @@ export interface RecordedCameraMove {
   readonly offset: { readonly x: number; readonly y: number };
 }
 
+export interface RecordedCameraFit {
+  readonly points: readonly LatLng[];
+  readonly insets: MapEdgeInsets;
+}
+
 /** Moves made through every fake map's controller, newest last. */
 export const recordedCameraMoves: RecordedCameraMove[] = [];
 
-export function MoviraMapView({ mapStyle, onReady, style, testID, children }: MapViewProps) {
+/** Framings asked of every fake map's controller, newest last. */
+export const recordedCameraFits: RecordedCameraFit[] = [];
+
+/** The lines now on the fake maps, by id, with everything they were drawn with. */
+export const drawnPolylines = new Map<string, MapPolylineProps>();
+
+export function MoviraMapView({
+  mapStyle,
+  onReady,
+  backgroundColor,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
   const controller = useMemo<MapViewController>(
     () => ({
       moveTo: (center, zoom, offset) => recordedCameraMoves.push({ center, zoom, offset }),
+      fitPoints: (points, insets) => recordedCameraFits.push({ points: [...points], insets }),
     }),
     [],
   );
@@ -40,7 +60,11 @@ export function MoviraMapView({ mapStyle, onReady, style, testID, children }: Ma
   const label =
     mapStyle === undefined ? 'none' : typeof mapStyle === 'string' ? mapStyle : 'document';
   return (
-    <View style={style} testID={testID ?? 'map-view'} accessibilityHint={`map style: ${label}`}>
+    <View
+      style={[style, backgroundColor === undefined ? null : { backgroundColor }]}
+      testID={testID ?? 'map-view'}
+      accessibilityHint={`map style: ${label}`}
+    >
       {children}
     </View>
   );
@@ -66,6 +90,13 @@ export function MapCircle({ id, center, radiusMeters }: MapCircleProps) {
   );
 }
 
-export function MapPolyline({ id, coordinates }: MapPolylineProps) {
+export function MapPolyline(props: MapPolylineProps) {
+  const { id, coordinates } = props;
+  useEffect(() => {
+    drawnPolylines.set(id, props);
+    return () => {
+      if (drawnPolylines.get(id) === props) drawnPolylines.delete(id);
+    };
+  });
   return <View testID={`map-polyline-${id}`} accessibilityHint={`${coordinates.length} points`} />;
 }

@@ -8,12 +8,16 @@ import {
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { circleRing } from '@/core/maps/geo-circle';
 
 import {
+  blankMapBackground,
   blankMapStyle,
+  blankMapStyleOf,
+  boundsOfPoints,
+  fittingInsets,
   offsetPadding,
   type MapCircleProps,
   type MapMarkerProps,
@@ -36,11 +40,13 @@ export function MoviraMapView({
   onCameraChanged,
   onPress,
   onIdle,
+  backgroundColor,
   style,
   testID,
   children,
 }: MapViewProps) {
   const cameraRef = useRef<CameraRef>(null);
+  const size = useRef({ width: 0, height: 0 });
   const controller = useMemo<MapViewController>(
     () => ({
       moveTo: (center, zoom, offset) =>
@@ -50,6 +56,14 @@ export function MoviraMapView({
           padding: offsetPadding(offset),
           duration: _moveMs,
         }),
+      fitPoints: (points, insets) => {
+        const bounds = boundsOfPoints(points);
+        if (bounds === undefined) return;
+        cameraRef.current?.fitBounds([bounds.west, bounds.south, bounds.east, bounds.north], {
+          padding: fittingInsets(insets, size.current.width, size.current.height),
+          duration: _moveMs,
+        });
+      },
     }),
     [],
   );
@@ -61,42 +75,54 @@ export function MoviraMapView({
     readyRef.current?.(controller);
   }, [controller]);
 
-  const styleValue = (mapStyle ?? blankMapStyle) as string | StyleSpecification;
+  const blank = useMemo(
+    () => (backgroundColor === undefined ? blankMapStyle : blankMapStyleOf(backgroundColor)),
+    [backgroundColor],
+  );
+  const styleValue = (mapStyle ?? blank) as string | StyleSpecification;
   return (
-    <MapLibreMap
-      style={[styles.fill, style]}
+    <View
+      style={[styles.fill, { backgroundColor: backgroundColor ?? blankMapBackground }, style]}
       testID={testID}
-      mapStyle={styleValue}
-      touchRotate={false}
-      touchPitch={false}
-      compass={false}
-      logo={false}
-      attribution={false}
-      onRegionDidChange={(event) => {
-        const { center, zoom, userInteraction } = event.nativeEvent;
-        onCameraChanged?.({
-          center: { latitude: center[1], longitude: center[0] },
-          zoom,
-          byGesture: userInteraction,
-        });
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        size.current = { width, height };
       }}
-      onPress={(event) => {
-        const [longitude, latitude] = event.nativeEvent.lngLat;
-        onPress?.({ latitude, longitude });
-      }}
-      onDidFinishRenderingMapFully={() => onIdle?.()}
     >
-      <Camera
-        ref={cameraRef}
-        initialViewState={{
-          center: [initialCamera.center.longitude, initialCamera.center.latitude],
-          zoom: initialCamera.zoom,
+      <MapLibreMap
+        style={styles.fill}
+        mapStyle={styleValue}
+        touchRotate={false}
+        touchPitch={false}
+        compass={false}
+        logo={false}
+        attribution={false}
+        onRegionDidChange={(event) => {
+          const { center, zoom, userInteraction } = event.nativeEvent;
+          onCameraChanged?.({
+            center: { latitude: center[1], longitude: center[0] },
+            zoom,
+            byGesture: userInteraction,
+          });
         }}
-        minZoom={minZoom}
-        maxZoom={maxZoom}
-      />
-      {children}
-    </MapLibreMap>
+        onPress={(event) => {
+          const [longitude, latitude] = event.nativeEvent.lngLat;
+          onPress?.({ latitude, longitude });
+        }}
+        onDidFinishRenderingMapFully={() => onIdle?.()}
+      >
+        <Camera
+          ref={cameraRef}
+          initialViewState={{
+            center: [initialCamera.center.longitude, initialCamera.center.latitude],
+            zoom: initialCamera.zoom,
+          }}
+          minZoom={minZoom}
+          maxZoom={maxZoom}
+        />
+        {children}
+      </MapLibreMap>
+    </View>
   );
 }
 
@@ -138,7 +164,15 @@ export function MapCircle({
   );
 }
 
-export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps) {
+export function MapPolyline({
+  id,
+  coordinates,
+  color,
+  width,
+  opacity = 1,
+  dashArray,
+  casing,
+}: MapPolylineProps) {
   const data = useMemo(
     () => ({
       type: 'Feature' as const,
@@ -153,15 +187,34 @@ export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps)
   if (coordinates.length < 2) return null;
   return (
     <GeoJSONSource id={`${id}-source`} data={data}>
+      {casing ? (
+        <Layer
+          id={`${id}-casing`}
+          type="line"
+          layout={_lineLayout}
+          paint={{
+            'line-color': casing.color,
+            'line-width': width + casing.width * 2,
+            'line-opacity': casing.opacity ?? 1,
+          }}
+        />
+      ) : null}
       <Layer
         id={`${id}-line`}
         type="line"
-        layout={{ 'line-cap': 'round', 'line-join': 'round' }}
-        paint={{ 'line-color': color, 'line-width': width }}
+        layout={_lineLayout}
+        paint={{
+          'line-color': color,
+          'line-width': width,
+          'line-opacity': opacity,
+          ...(dashArray ? { 'line-dasharray': [...dashArray] } : {}),
+        }}
       />
     </GeoJSONSource>
   );
 }
+
+const _lineLayout = { 'line-cap': 'round', 'line-join': 'round' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -18,7 +18,11 @@ import { debugLog } from '@/core/utils/debug-log';
 import {
   blankMapBackground,
   blankMapStyle,
+  blankMapStyleOf,
+  boundsOfPoints,
+  fittingInsets,
   type MapCircleProps,
+  type MapEdgeInsets,
   type MapMarkerProps,
   type MapPolylineProps,
   type MapViewController,
@@ -97,6 +101,41 @@ function _withOverlays(
 
 const _fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
+/** A camera change a screen asks for. */
+type CameraRequest =
+  | { kind: 'move'; target: LatLng; zoom: number; offset: ScreenOffset }
+  | { kind: 'fit'; points: readonly LatLng[]; insets: MapEdgeInsets };
+
+function _steer(
+  map: MapLibreMap,
+  container: HTMLElement,
+  request: CameraRequest,
+  duration: number,
+): void {
+  if (request.kind === 'move') {
+    map.easeTo({
+      center: [request.target.longitude, request.target.latitude],
+      zoom: request.zoom,
+      offset: [request.offset.x, request.offset.y],
+      duration,
+    });
+    return;
+  }
+  const bounds = boundsOfPoints(request.points);
+  if (bounds === undefined) return;
+  map.fitBounds(
+    [
+      [bounds.west, bounds.south],
+      [bounds.east, bounds.north],
+    ],
+    {
+      padding: fittingInsets(request.insets, container.clientWidth, container.clientHeight),
+      duration,
+      linear: true,
+    },
+  );
+}
+
 /** maplibre-gl in the browser. */
 export function MoviraMapView({
   mapStyle,
@@ -107,10 +146,15 @@ export function MoviraMapView({
   onCameraChanged,
   onPress,
   onIdle,
+  backgroundColor,
   style,
   testID,
   children,
 }: MapViewProps) {
+  const blank = useMemo(
+    () => (backgroundColor === undefined ? blankMapStyle : blankMapStyleOf(backgroundColor)),
+    [backgroundColor],
+  );
   const containerRef = useRef<HTMLDivElement>(null);
   const [library, setLibrary] = useState<MapLibrary | undefined>(undefined);
   const [handle, setHandle] = useState<WebMapHandle | undefined>(undefined);
@@ -118,29 +162,26 @@ export function MoviraMapView({
   useEffect(() => {
     callbacks.current = { onReady, onCameraChanged, onPress, onIdle };
   });
-  const styleRef = useRef<MapViewStyle>(mapStyle ?? blankMapStyle);
+  const styleRef = useRef<MapViewStyle>(mapStyle ?? blank);
+  // what the map shows first; a later colour reaches it through the style effect
+  const firstBlank = useRef(blank);
   const overlays = useRef(new Map<string, Overlay>());
   const liveMap = useRef<MapLibreMap | undefined>(undefined);
-  // The latest move asked for before the map existed: the map starts there.
-  const camera = useRef<{ move?: { target: LatLng; zoom: number; offset: ScreenOffset } }>({});
+  // The latest move or fit asked for before the map existed: the map starts there.
+  const camera = useRef<{ request?: CameraRequest }>({});
 
-  // The screen gets its controller at once, as on the phone; moves asked for
-  // while the library is still on its way are not lost.
+  // The screen gets its controller at once, as on the phone; camera requests
+  // made while the library is still on its way are not lost.
   useEffect(() => {
+    const ask = (request: CameraRequest) => {
+      const map = liveMap.current;
+      const container = containerRef.current;
+      if (map === undefined || container === null) camera.current.request = request;
+      else _steer(map, container, request, _moveMs);
+    };
     const controller: MapViewController = {
-      moveTo: (target, zoom, offset) => {
-        const map = liveMap.current;
-        if (map === undefined) {
-          camera.current.move = { target, zoom, offset };
-          return;
-        }
-        map.easeTo({
-          center: [target.longitude, target.latitude],
-          zoom,
-          offset: [offset.x, offset.y],
-          duration: _moveMs,
-        });
-      },
+      moveTo: (target, zoom, offset) => ask({ kind: 'move', target, zoom, offset }),
+      fitPoints: (points, insets) => ask({ kind: 'fit', points, insets }),
     };
     callbacks.current.onReady?.(controller);
   }, []);
@@ -178,7 +219,7 @@ export function MoviraMapView({
       });
     const map = new library.Map({
       container,
-      style: blankMapStyle as unknown as StyleSpecification,
+      style: firstBlank.current as unknown as StyleSpecification,
       center: [center.longitude, center.latitude],
       zoom,
       minZoom,
@@ -193,7 +234,17 @@ export function MoviraMapView({
     });
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
+    // Where the camera is, for tests that check what a button did to it.
+    const markCamera = () => {
+      const at = map.getCenter();
+      container.setAttribute(
+        'data-map-camera',
+        JSON.stringify({ latitude: at.lat, longitude: at.lng, zoom: map.getZoom() }),
+      );
+    };
+    markCamera();
     map.on('moveend', (event) => {
+      markCamera();
       const at = map.getCenter();
       callbacks.current.onCameraChanged?.({
         center: { latitude: at.lat, longitude: at.lng },
@@ -217,15 +268,9 @@ export function MoviraMapView({
     apply(map);
 
     liveMap.current = map;
-    const move = camera.current.move;
-    if (move !== undefined) {
-      map.easeTo({
-        center: [move.target.longitude, move.target.latitude],
-        zoom: move.zoom,
-        offset: [move.offset.x, move.offset.y],
-        duration: 0,
-      });
-    }
+    const request = camera.current.request;
+    camera.current.request = undefined;
+    if (request !== undefined) _steer(map, container, request, 0);
     let pending: ReturnType<typeof setTimeout> | undefined;
     const next: WebMapHandle = {
       map,
@@ -253,12 +298,12 @@ export function MoviraMapView({
   }, [library]);
 
   useEffect(() => {
-    styleRef.current = mapStyle ?? blankMapStyle;
+    styleRef.current = mapStyle ?? blank;
     handle?.map.setStyle(styleRef.current as StyleSpecification | string, {
       diff: true,
       transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
     });
-  }, [mapStyle, handle]);
+  }, [mapStyle, blank, handle]);
 
   useEffect(() => {
     handle?.map.setMinZoom(minZoom ?? null);
@@ -266,7 +311,10 @@ export function MoviraMapView({
   }, [handle, minZoom, maxZoom]);
 
   return (
-    <View style={[styles.fill, styles.blank, style]} testID={testID}>
+    <View
+      style={[styles.fill, { backgroundColor: backgroundColor ?? blankMapBackground }, style]}
+      testID={testID}
+    >
       <div ref={containerRef} style={_fill} />
       {handle ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -369,10 +417,48 @@ export function MapCircle({
   return null;
 }
 
-export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps) {
+export function MapPolyline({
+  id,
+  coordinates,
+  color,
+  width,
+  opacity = 1,
+  dashArray,
+  casing,
+}: MapPolylineProps) {
+  const dash = dashArray?.join(',');
+  const casingColor = casing?.color;
+  const casingWidth = casing?.width ?? 0;
+  const casingOpacity = casing?.opacity ?? 1;
   const overlay = useMemo<Overlay | undefined>(() => {
     if (coordinates.length < 2) return undefined;
     const source = `${id}-source`;
+    const layers: unknown[] = [];
+    if (casingColor !== undefined) {
+      layers.push({
+        id: `${id}-casing`,
+        type: 'line',
+        source,
+        layout: _lineLayout,
+        paint: {
+          'line-color': casingColor,
+          'line-width': width + casingWidth * 2,
+          'line-opacity': casingOpacity,
+        },
+      });
+    }
+    layers.push({
+      id: `${id}-line`,
+      type: 'line',
+      source,
+      layout: _lineLayout,
+      paint: {
+        'line-color': color,
+        'line-width': width,
+        'line-opacity': opacity,
+        ...(dash ? { 'line-dasharray': dash.split(',').map(Number) } : {}),
+      },
+    });
     return {
       sources: {
         [source]: {
@@ -387,23 +473,16 @@ export function MapPolyline({ id, coordinates, color, width }: MapPolylineProps)
           },
         },
       },
-      layers: [
-        {
-          id: `${id}-line`,
-          type: 'line',
-          source,
-          layout: { 'line-cap': 'round', 'line-join': 'round' },
-          paint: { 'line-color': color, 'line-width': width },
-        },
-      ],
+      layers,
     };
-  }, [id, coordinates, color, width]);
+  }, [id, coordinates, color, width, opacity, dash, casingColor, casingWidth, casingOpacity]);
   useOverlay(id, overlay);
   return null;
 }
 
+const _lineLayout = { 'line-cap': 'round', 'line-join': 'round' } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  blank: { backgroundColor: blankMapBackground },
   marker: { position: 'absolute' },
 });

@@ -1,6 +1,11 @@
 // The app's single Socket.IO connection: connects with the driver's token,
 // turns server events into typed records on broadcast channels, and keeps the
 // order rooms the screens follow joined across reconnects.
+//
+// Several screens may follow the same order (the home keeps the active order's
+// room, the chat joins it while open): each join is a hold on the room and
+// each leave gives one back. The server hears "leave_order" only when the last
+// hold goes, so the chat closing never takes the room from under the home.
 
 import { RealtimeEvents } from '@/contracts';
 import { debugLog } from '@/core/utils/debug-log';
@@ -100,7 +105,8 @@ export class DriverRealtimeService {
   // first answer does not bring a socket back after sign-out.
   private _generation = 0;
   private _endWait: (() => void) | undefined;
-  private readonly _joinedRooms = new Set<string>();
+  // Order id → how many holders follow it; insertion order is the re-join order.
+  private readonly _joinedRooms = new Map<string, number>();
   private _connectionState: RealtimeConnectionState = 'idle';
   private readonly _connectionStates = new EventChannel<RealtimeConnectionState>();
 
@@ -138,7 +144,12 @@ export class DriverRealtimeService {
 
   /** Order rooms to be (re-)joined, in the order they were first joined. */
   get joinedRooms(): readonly string[] {
-    return [...this._joinedRooms];
+    return [...this._joinedRooms.keys()];
+  }
+
+  /** How many joins of this room have not been left yet. */
+  roomHolds(orderId: string): number {
+    return this._joinedRooms.get(orderId) ?? 0;
   }
 
   get isConnected(): boolean {
@@ -199,9 +210,10 @@ export class DriverRealtimeService {
     await firstAnswer;
   }
 
+  /** Takes one hold on the order's room; pair it with one `leaveOrderRoom`. */
   async joinOrderRoom(orderId: string): Promise<void> {
     if (orderId === '') return;
-    this._joinedRooms.add(orderId);
+    this._joinedRooms.set(orderId, this.roomHolds(orderId) + 1);
     await this.ensureConnected();
     // Left again while connecting: do not join a room nobody wants any more.
     if (!this._joinedRooms.has(orderId)) return;
@@ -209,8 +221,14 @@ export class DriverRealtimeService {
     if (socket?.connected) socket.emit(RealtimeEvents.joinOrder, orderId);
   }
 
+  /** Gives one hold back; the room is left when no holder remains. */
   leaveOrderRoom(orderId: string): void {
     if (orderId === '') return;
+    const holds = this.roomHolds(orderId);
+    if (holds > 1) {
+      this._joinedRooms.set(orderId, holds - 1);
+      return;
+    }
     this._joinedRooms.delete(orderId);
     this._socket?.emit(RealtimeEvents.leaveOrder, orderId);
   }
@@ -254,7 +272,8 @@ export class DriverRealtimeService {
       if (!isCurrent()) return;
       this._socketGaveUp = false;
       this._finishWait();
-      for (const orderId of this._joinedRooms) socket.emit(RealtimeEvents.joinOrder, orderId);
+      for (const orderId of this._joinedRooms.keys())
+        socket.emit(RealtimeEvents.joinOrder, orderId);
       this._setConnectionState('connected');
     });
     socket.on('connect_error', () => {

@@ -1,7 +1,8 @@
-// The frame and rows the vehicle, contract and points pages share.
+// The frame and rows the vehicle, contract and points pages share, and the
+// operations pages of the support module.
 
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { resolveApiErrorMessage } from '@/core/api/api-error-message';
 import { driverProfileLoadErrorMessage } from '@/core/data/data-source-errors';
@@ -19,10 +20,11 @@ import {
   MoviraOpsAppBar,
   fontOf,
   type MoviraIconName,
-  useSelectionHaptic,
+  usePullRefreshControl,
 } from '@/ui';
 
 import { AccountStrings } from './strings';
+import { useNavigationTap } from './use-navigation-tap';
 
 export interface OpsListPageProps {
   title: string;
@@ -38,29 +40,63 @@ const _noSources: readonly DataSource<unknown>[] = [];
 export function OpsListPage({ title, children, refreshes = _noSources, testID }: OpsListPageProps) {
   const router = useService(appRouterProvider);
   const { refreshing, refresh } = useSourceRefresh(refreshes);
-  const haptic = useSelectionHaptic();
+  const refreshControl = usePullRefreshControl(refreshing, refresh);
   return (
     <View style={styles.page} testID={testID}>
       <MoviraOpsAppBar title={title} onBack={() => router.pop()} />
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={
-          refreshes.length > 0 ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                haptic();
-                void refresh();
-              }}
-              colors={[AppColors.primary]}
-              tintColor={AppColors.primary}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshes.length > 0 ? refreshControl : undefined}
       >
         {children}
       </ScrollView>
     </View>
+  );
+}
+
+const _profileSources: readonly DataSource<unknown>[] = [driverProfileProvider];
+
+/**
+ * An operations page of rows read from the profile: a pull reloads it, and a
+ * failed load is said above the rows.
+ */
+export function ProfileRowsPage({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <OpsListPage title={title} refreshes={_profileSources} testID={testID}>
+      <Rows>
+        <ProfileLoadNotice />
+        {children}
+      </Rows>
+    </OpsListPage>
+  );
+}
+
+/** The outline button at the foot of a page that opens the support centre. */
+export function SupportCenterButton({
+  label,
+  style,
+}: {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const openPage = useNavigationTap();
+  return (
+    <DriverButton
+      label={label}
+      variant="outline"
+      size="large"
+      fullWidth
+      onPressed={() => openPage('/support-center')}
+      style={style}
+    />
   );
 }
 
@@ -125,7 +161,7 @@ export function Rows({ children }: { children: ReactNode }) {
  */
 export function ProfileLoadNotice() {
   const profile = useDataSource(driverProfileProvider);
-  const { refreshing, refresh } = useSourceRefresh([driverProfileProvider]);
+  const { refreshing, refresh } = useSourceRefresh(_profileSources);
   if (!profile.isError) return null;
   return (
     <DriverCard

@@ -5,42 +5,35 @@ import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
 import { AppColors, DriverCard, MoviraIcon, fontOf } from '@/ui';
 
-import { OpsListPage, ProfileLoadNotice, Rows } from './account-parts';
+import { ProfileRowsPage } from './account-parts';
 import { AccountStrings as S } from './strings';
 
 /** "/member-rank-history": the current points; no history is kept yet. */
 export function DriverPointsHistoryPage() {
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
   return (
-    <OpsListPage
-      title={S.pointsHistoryTitle}
-      refreshes={[driverProfileProvider]}
-      testID="points-history-page"
-    >
-      <Rows>
-        <ProfileLoadNotice />
-        <DriverCard>
-          <View style={styles.row}>
-            <View style={styles.badge}>
-              <MoviraIcon icon="points" size={24} color={AppColors.primary} />
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.caption}>{S.currentPoints}</Text>
-              <Text style={styles.points} testID="current-points">
-                {S.pointsValue(profile.points)}
-              </Text>
-            </View>
+    <ProfileRowsPage title={S.pointsHistoryTitle} testID="points-history-page">
+      <DriverCard>
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <MoviraIcon icon="points" size={24} color={AppColors.primary} />
           </View>
-        </DriverCard>
-        <DriverCard>
-          <View style={styles.empty}>
-            <MoviraIcon icon="history" size={32} color={AppColors.textHint} />
-            <Text style={styles.emptyTitle}>{S.noPointsHistory}</Text>
-            <Text style={styles.emptyText}>{S.noPointsHistoryNote}</Text>
+          <View style={styles.texts}>
+            <Text style={styles.caption}>{S.currentPoints}</Text>
+            <Text style={styles.points} testID="current-points">
+              {S.pointsValue(profile.points)}
+            </Text>
           </View>
-        </DriverCard>
-      </Rows>
-    </OpsListPage>
+        </View>
+      </DriverCard>
+      <DriverCard>
+        <View style={styles.empty}>
+          <MoviraIcon icon="history" size={32} color={AppColors.textHint} />
+          <Text style={styles.emptyTitle}>{S.noPointsHistory}</Text>
+          <Text style={styles.emptyText}>{S.noPointsHistoryNote}</Text>
+        </View>
+      </DriverCard>
+    </ProfileRowsPage>
   );
 }
 

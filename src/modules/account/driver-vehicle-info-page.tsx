@@ -4,55 +4,40 @@ import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
 import { formatDriverVehicleType, presentDriverField } from '@/core/utils/driver-profile-labels';
-import { AppColors, DriverButton, colorFromArgb, fontOf, withOpacity } from '@/ui';
+import { AppColors, colorFromArgb, fontOf, withOpacity } from '@/ui';
 
-import { InfoRow, NoteCard, OpsListPage, ProfileLoadNotice, Rows } from './account-parts';
+import { InfoRow, NoteCard, ProfileRowsPage, SupportCenterButton } from './account-parts';
 import { AccountStrings as S } from './strings';
-import { useNavigationTap } from './use-navigation-tap';
 
 const _headerBorder = colorFromArgb(0xffd32f2f);
 
 /** "/vehicle-info": the vehicle on the driver's profile. */
 export function DriverVehicleInfoPage() {
-  const openPage = useNavigationTap();
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
   const vehicleType = formatDriverVehicleType(profile.vehicleType);
   const plate = presentDriverField(profile.vehiclePlate);
 
   return (
-    <OpsListPage
-      title={S.vehicleTitle}
-      refreshes={[driverProfileProvider]}
-      testID="vehicle-info-page"
-    >
-      <Rows>
-        <ProfileLoadNotice />
-        <View style={styles.header} testID="vehicle-header">
-          <Text style={styles.headerCaption}>{S.vehicleOperating}</Text>
-          <Text style={styles.headerType}>{vehicleType}</Text>
-          <Text numberOfLines={1} style={styles.headerPlate}>
-            {presentDriverField(profile.vehiclePlate ?? profile.name)}
-          </Text>
-        </View>
-        <InfoRow caption={S.vehicleDriverName} value={presentDriverField(profile.name)} />
-        <InfoRow caption={S.vehicleType} value={vehicleType} />
-        <InfoRow caption={S.vehiclePlate} value={plate} large testID="vehicle-plate" />
-        <InfoRow caption={S.vehicleColor} value={presentDriverField(profile.vehicleColor)} />
-        <InfoRow
-          caption={S.vehicleRegistration}
-          value={profile.hasDocuments ? S.vehicleRegistrationOnFile : S.notUpdated}
-        />
-        <InfoRow caption={S.vehicleInsurance} value={S.notUpdated} />
-        <NoteCard icon="info" iconColor={AppColors.warning} text={S.vehicleNoDocuments} />
-        <DriverButton
-          label={S.support}
-          variant="outline"
-          size="large"
-          fullWidth
-          onPressed={() => openPage('/support-center')}
-        />
-      </Rows>
-    </OpsListPage>
+    <ProfileRowsPage title={S.vehicleTitle} testID="vehicle-info-page">
+      <View style={styles.header} testID="vehicle-header">
+        <Text style={styles.headerCaption}>{S.vehicleOperating}</Text>
+        <Text style={styles.headerType}>{vehicleType}</Text>
+        <Text numberOfLines={1} style={styles.headerPlate}>
+          {presentDriverField(profile.vehiclePlate ?? profile.name)}
+        </Text>
+      </View>
+      <InfoRow caption={S.vehicleDriverName} value={presentDriverField(profile.name)} />
+      <InfoRow caption={S.vehicleType} value={vehicleType} />
+      <InfoRow caption={S.vehiclePlate} value={plate} large testID="vehicle-plate" />
+      <InfoRow caption={S.vehicleColor} value={presentDriverField(profile.vehicleColor)} />
+      <InfoRow
+        caption={S.vehicleRegistration}
+        value={profile.hasDocuments ? S.vehicleRegistrationOnFile : S.notUpdated}
+      />
+      <InfoRow caption={S.vehicleInsurance} value={S.notUpdated} />
+      <NoteCard icon="info" iconColor={AppColors.warning} text={S.vehicleNoDocuments} />
+      <SupportCenterButton label={S.support} />
+    </ProfileRowsPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   driverProfileProvider,
@@ -20,7 +20,7 @@ import {
   linearGradientStyle,
   withOpacity,
   type MoviraIconName,
-  useSelectionHaptic,
+  usePullRefreshControl,
 } from '@/ui';
 
 import { ProfileLoadNotice } from './account-parts';
@@ -56,7 +56,7 @@ export function MemberRankPage() {
     driverProfileProvider,
     driverStatsOverviewProvider,
   ]);
-  const haptic = useSelectionHaptic();
+  const refreshControl = usePullRefreshControl(refreshing, refresh);
   const criteria = rankCriteria({
     rating: profile.rating,
     completionRate: stats.completionRate,
@@ -66,20 +66,7 @@ export function MemberRankPage() {
   return (
     <View style={styles.page} testID="member-rank-page">
       <MoviraPrimaryAppBar title={S.rankTitle} onBack={() => router.pop()} />
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              haptic();
-              void refresh();
-            }}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.scroll} refreshControl={refreshControl}>
         <View style={[styles.header, _headerGradient]} testID="rank-header">
           <View style={styles.headerTexts}>
             <Text style={styles.month}>{currentMonthLabel(new Date())}</Text>

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import type { DriverOrderDisplayStatus } from '@/core/orders/driver-status-mapping';
-import { AppColors, MoviraIcon, textStyle } from '@/ui';
-
-import { TripStrings } from './strings';
+import { ActiveTripMapSection } from '@/modules/trip-map/active-trip-map-section';
+import { AppColors } from '@/ui';
 
 export interface ActiveTripMapSlotProps {
   readonly order: DriverOrderRecord;
@@ -12,15 +11,13 @@ export interface ActiveTripMapSlotProps {
 }
 
 /**
- * The top two fifths of the trip screen, where the trip map goes (the order
- * on a map with its route to the pickup or drop-off). The page gives it its
- * share of the height; until the map arrives it holds a plain placeholder.
+ * The top two fifths of the trip screen: the trip map with the route to the
+ * pickup or drop-off. The page gives it its share of the height.
  */
-export function ActiveTripMapSlot(_props: ActiveTripMapSlotProps) {
+export function ActiveTripMapSlot({ order, displayStatus }: ActiveTripMapSlotProps) {
   return (
     <View testID="active-trip-map-slot" style={styles.slot}>
-      <MoviraIcon icon="map" size={32} color={AppColors.textHint} />
-      <Text style={styles.label}>{TripStrings.mapPlaceholder}</Text>
+      <ActiveTripMapSection order={order} status={displayStatus} />
     </View>
   );
 }
@@ -28,11 +25,8 @@ export function ActiveTripMapSlot(_props: ActiveTripMapSlotProps) {
 const styles = StyleSheet.create({
   slot: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.surfaceMuted,
+    backgroundColor: AppColors.border,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.borderLight,
   },
-  label: { ...textStyle(13, 600, AppColors.textHint), marginTop: 6 },
 });

@@ -40,8 +40,6 @@ export const TripStrings = {
   leaveTitle: 'Rời màn hình chuyến?',
   leaveMessage: 'Chuyến vẫn tiếp tục. Bạn có thể mở lại từ trang chủ.',
   stay: 'Ở lại',
-
-  mapPlaceholder: 'Bản đồ chuyến đi',
 } as const;
 
 export const PanelStrings = {

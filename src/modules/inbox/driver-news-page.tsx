@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { driverNewsProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
@@ -16,7 +16,7 @@ import {
   SkeletonCircle,
   SkeletonListBuilder,
   fontOf,
-  useSelectionHaptic,
+  usePullRefreshControl,
 } from '@/ui';
 
 import { InboxHero } from './inbox-hero';
@@ -30,19 +30,7 @@ export function DriverNewsPage() {
   const router = useService(appRouterProvider);
   const news = useDataSource(driverNewsProvider);
   const { refreshing, refresh } = useSourceRefresh(_newsSources);
-  const haptic = useSelectionHaptic();
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => {
-        haptic();
-        void refresh();
-      }}
-      colors={[AppColors.primary]}
-      tintColor={AppColors.primary}
-    />
-  );
+  const refreshControl = usePullRefreshControl(refreshing, refresh);
 
   let content;
   // A retry after a failure shows the placeholders again until it is answered.

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useReducer } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverNotificationsProvider } from '@/core/data/sources/driver-sources';
@@ -20,7 +20,7 @@ import {
   SkeletonBox,
   SkeletonListBuilder,
   fontOf,
-  useSelectionHaptic,
+  usePullRefreshControl,
 } from '@/ui';
 
 import { InboxHero } from './inbox-hero';
@@ -39,7 +39,7 @@ export function DriverNotificationsPage() {
   const queryClient = useQueryClient();
   const inbox = useDataSource(driverNotificationsProvider);
   const { refreshing, refresh } = useSourceRefresh(_inboxSources);
-  const haptic = useSelectionHaptic();
+  const refreshControl = usePullRefreshControl(refreshing, refresh);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   const marker = useMemo(
@@ -74,20 +74,7 @@ export function DriverNotificationsPage() {
   } else {
     const failed = inbox.isError;
     content = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              haptic();
-              void refresh();
-            }}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
         {failed || notices === undefined || notices.length === 0 ? (
           <View style={styles.heroBox}>
             <InboxHero

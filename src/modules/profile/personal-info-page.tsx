@@ -8,7 +8,6 @@ import { useService } from '@/core/services-context';
 import { presentDriverField } from '@/core/utils/driver-profile-labels';
 import {
   AppColors,
-  DriverButton,
   DriverCard,
   MoviraOpsAppBar,
   MoviraOpsListRow,
@@ -16,6 +15,7 @@ import {
   textStyle,
 } from '@/ui';
 
+import { SignOutButton } from './sign-out-button';
 import { ProfileStrings } from './strings';
 import { useSignOutFlow } from './use-sign-out-flow';
 
@@ -80,19 +80,7 @@ export function PersonalInfoPage() {
         </DriverCard>
 
         <View style={[styles.inset, styles.signOut]}>
-          <DriverButton
-            testID="personal-info-sign-out"
-            label={ProfileStrings.signOut}
-            variant="outline"
-            size="large"
-            icon="logout"
-            fullWidth
-            backgroundColor={AppColors.primary5}
-            foregroundColor={AppColors.primary}
-            borderColor={AppColors.primary20}
-            isLoading={signOut.signingOut}
-            onPressed={() => void signOut.start()}
-          />
+          <SignOutButton flow={signOut} tone="brand" testID="personal-info-sign-out" />
         </View>
       </ScrollView>
     </View>

@@ -26,6 +26,7 @@ import {
 
 import { profileHubEntries, type ProfileHubEntry } from './profile-hub-entries';
 import { formatRating, periodLabel, rankLine } from './profile-hub-labels';
+import { SignOutButton } from './sign-out-button';
 import { ProfileStrings } from './strings';
 import { useSignOutFlow } from './use-sign-out-flow';
 
@@ -172,18 +173,7 @@ export function ProfilePage() {
         ))}
 
         <View style={[styles.inset, styles.signOut]}>
-          <DriverButton
-            testID="profile-sign-out"
-            label={ProfileStrings.signOut}
-            variant="outline"
-            size="large"
-            icon="logout"
-            fullWidth
-            foregroundColor={AppColors.error}
-            borderColor={AppColors.error}
-            isLoading={signOut.signingOut}
-            onPressed={() => void signOut.start()}
-          />
+          <SignOutButton flow={signOut} tone="danger" testID="profile-sign-out" />
         </View>
       </ScrollView>
     </View>

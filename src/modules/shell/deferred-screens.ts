@@ -7,6 +7,7 @@ export {
   DropoffConfirmationPage,
   PickupConfirmationPage,
 } from '@/modules/active-trip/confirmation-pages';
+export { DriverOrderChatPage } from '@/modules/chat/order-chat-page';
 export { DriverContractInfoPage } from '@/modules/account/driver-contract-info-page';
 export { DriverPointsHistoryPage } from '@/modules/account/driver-points-history-page';
 export { DriverVehicleInfoPage } from '@/modules/account/driver-vehicle-info-page';

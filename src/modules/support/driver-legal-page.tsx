@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useNavigationTap } from '@/modules/account/use-navigation-tap';
-import { AppColors, DriverButton, DriverCard, MoviraPrimaryAppBar, fontOf } from '@/ui';
+import { SupportCenterButton } from '@/modules/account/account-parts';
+import { AppColors, DriverCard, MoviraPrimaryAppBar, fontOf } from '@/ui';
 
 import { legalDocuments, type DriverLegalPageType } from './legal-texts';
 import { SupportStrings as S } from './strings';
@@ -11,7 +11,6 @@ import { SupportStrings as S } from './strings';
 /** "/legal-terms" and "/legal-privacy": the terms of use or the privacy policy. */
 export function DriverLegalPage({ type }: { type: DriverLegalPageType }) {
   const router = useService(appRouterProvider);
-  const openPage = useNavigationTap();
   const document = legalDocuments[type];
   return (
     <View style={styles.page} testID={`legal-${type}-page`}>
@@ -25,14 +24,7 @@ export function DriverLegalPage({ type }: { type: DriverLegalPageType }) {
             <Text style={styles.paragraph}>{section.paragraph}</Text>
           </DriverCard>
         ))}
-        <DriverButton
-          label={S.contactSupport}
-          variant="outline"
-          size="large"
-          fullWidth
-          onPressed={() => openPage('/support-center')}
-          style={styles.button}
-        />
+        <SupportCenterButton label={S.contactSupport} style={styles.button} />
       </ScrollView>
     </View>
   );

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OpsListPage } from '@/modules/account/account-parts';
-import { useNavigationTap } from '@/modules/account/use-navigation-tap';
-import { AppColors, DriverButton, DriverCard, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
+import { OpsListPage, SupportCenterButton } from '@/modules/account/account-parts';
+import { AppColors, DriverCard, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
 
 import { SupportStrings as S } from './strings';
 
@@ -39,7 +38,6 @@ const _methods: readonly SecurityMethod[] = [
 
 /** "/driver-security": how the driver signs in and what keeps the account safe. */
 export function DriverSecurityPage() {
-  const openPage = useNavigationTap();
   return (
     <OpsListPage title={S.securityTitle} testID="security-page">
       <View style={styles.cards}>
@@ -68,14 +66,7 @@ export function DriverSecurityPage() {
           </View>
         </DriverCard>
       </View>
-      <DriverButton
-        label={S.contactSupport}
-        variant="outline"
-        size="large"
-        fullWidth
-        onPressed={() => openPage('/support-center')}
-        style={styles.button}
-      />
+      <SupportCenterButton label={S.contactSupport} style={styles.button} />
     </OpsListPage>
   );
 }

@@ -364,6 +364,26 @@ describe('DriverRealtimeService against the simulator', () => {
     expect(dispatches.map((event) => event.orderId)).toEqual(['o-8']);
   });
 
+  it('hears an order room two holders follow until the last of them leaves', async () => {
+    const { service, token } = await connectedHarness();
+    const orderId = await acceptedOrder(token);
+    await service.joinOrderRoom(orderId); // the home
+    await service.joinOrderRoom(orderId); // the chat
+    service.leaveOrderRoom(orderId); // the chat closes
+    await settle();
+
+    const message = nextOf(service.orderMessageStream);
+    await post(`/__sim/orders/${orderId}/messages`, { text: 'Còn trong phòng' });
+    expect(await message).toMatchObject({ orderId, text: 'Còn trong phòng' });
+
+    service.leaveOrderRoom(orderId); // the home moves on
+    await settle();
+    const after = record(service.orderMessageStream);
+    await post(`/__sim/orders/${orderId}/messages`, { text: 'Không ai nghe' });
+    await settle(300);
+    expect(after).toEqual([]);
+  });
+
   it('after the simulator drops every connection, the next ensureConnected signs in afresh and re-joins', async () => {
     const { service, created, setToken } = await connectedHarness();
     await service.joinOrderRoom('900011');

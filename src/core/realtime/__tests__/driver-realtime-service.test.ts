@@ -249,6 +249,43 @@ describe('DriverRealtimeService rooms', () => {
     expect(service.joinedRooms).toEqual(['o2']);
   });
 
+  it('keeps a room two screens follow until both have left it', async () => {
+    const { service, connect } = setup();
+    const socket = await connect();
+    await service.joinOrderRoom('o1'); // the home, for its active order
+    await service.joinOrderRoom('o1'); // the chat, opened over it
+    service.leaveOrderRoom('o1'); // the chat closes
+    expect(socket.emittedOf('leave_order')).toEqual([]);
+    expect(service.joinedRooms).toEqual(['o1']);
+
+    socket.emitted.length = 0;
+    socket.dropConnection();
+    socket.acceptConnection();
+    expect(socket.emittedOf('join_order')).toEqual(['o1']);
+
+    service.leaveOrderRoom('o1'); // the home moves on
+    expect(socket.emittedOf('leave_order')).toEqual(['o1']);
+    expect(service.joinedRooms).toEqual([]);
+    expect(service.roomHolds('o1')).toBe(0);
+  });
+
+  it('keeps the room for the chat when the home leaves it first, and a stray leave takes no hold', async () => {
+    const { service, connect } = setup();
+    const socket = await connect();
+    await service.joinOrderRoom('o1'); // the home
+    await service.joinOrderRoom('o1'); // the chat
+    service.leaveOrderRoom('o1'); // the home's active order changed
+    service.leaveOrderRoom('o2'); // nobody held it
+    expect(socket.emittedOf('leave_order')).toEqual(['o2']);
+    expect(service.roomHolds('o1')).toBe(1);
+
+    service.leaveOrderRoom('o1'); // the chat closes
+    service.leaveOrderRoom('o1'); // one leave too many changes nothing more
+    await service.joinOrderRoom('o1');
+    expect(service.roomHolds('o1')).toBe(1);
+    expect(socket.emittedOf('leave_order')).toEqual(['o2', 'o1', 'o1']);
+  });
+
   it('ignores an empty order id', async () => {
     const { service, factory, connect } = setup();
     await service.joinOrderRoom('');

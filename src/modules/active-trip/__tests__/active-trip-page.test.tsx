@@ -14,6 +14,7 @@ import {
 } from '@/test-support/render-with-app';
 
 import ActiveTripRoute from '../../../../app/active-trip';
+import { tripMapTestServices } from '../../trip-map/test-support/trip-map-test-services';
 import { ActiveTripPage } from '../active-trip-page';
 
 // The route draws its screen from the screens chunk, here only the screens under test
@@ -23,6 +24,10 @@ jest.mock('@/modules/shell/deferred-screens', () => ({
 }));
 beforeAll(() => deferredScreens.load());
 
+jest.mock('@/core/platform/map-view', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/core/platform/map-view.fake'),
+);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const parcel: JsonMap = {
@@ -141,15 +146,17 @@ async function renderTrip(
 ) {
   const urls = new FakeUrlLauncher();
   const clipboard = new FakeClipboard();
+  const map = tripMapTestServices();
   const rendered = await renderWithApp(<ActiveTripPage orderId={orderId} />, {
     client: backend.client,
     signedIn: true,
     overrides: [
       override(navigationLauncherProvider, new NavigationLauncher(urls)),
       override(clipboardProvider, clipboard),
+      ...map.overrides,
     ],
   });
-  return { ...rendered, backend, urls, clipboard };
+  return { ...rendered, backend, urls, clipboard, map };
 }
 
 const mainButton = () => screen.getByTestId('trip-main-action');
@@ -227,6 +234,7 @@ describe('ActiveTripPage: what it shows', () => {
       extra: { orderId: 7 },
       overrides: [
         override(navigationLauncherProvider, new NavigationLauncher(new FakeUrlLauncher())),
+        ...tripMapTestServices().overrides,
       ],
     });
     await showsStep('Bắt đầu đến điểm lấy');
@@ -586,6 +594,8 @@ describe('ActiveTripPage: navigation hand-off and refreshes', () => {
     dropoffLat: 10.79,
     dropoffLng: 106.68,
   };
+  /** where the fake phone puts the driver, as the routing request writes it */
+  const driver = '106.7009,10.7769';
 
   it('hands the pickup over once per visit, not on a refresh', async () => {
     const { urls, backend } = await renderTrip(withPickup);
@@ -606,6 +616,29 @@ describe('ActiveTripPage: navigation hand-off and refreshes', () => {
     const { urls } = await renderTrip({ ...withPickup, status: 'delivering' });
     await waitFor(() => expect(urls.opened).toHaveLength(1));
     expect(urls.opened[0]).toContain('destination=10.79,106.68');
+  });
+
+  it('the map routes to the pickup, once to the drop-off after pickup, and not again on a refresh', async () => {
+    const { map, backend } = await renderTrip({ ...withPickup, status: 'arrived_pickup' });
+    const onMap = within(await screen.findByTestId('active-trip-map-slot'));
+    expect(await onMap.findByText('Bạn đang ở điểm lấy hàng. 1.2km • 6 phút')).toBeOnTheScreen();
+    expect(onMap.getByText('Đích hiện tại: điểm lấy')).toBeOnTheScreen();
+    expect(map.routeRequests.map((r) => r.url.split('/driving/')[1]?.split('?')[0])).toEqual([
+      `${driver};106.7009,10.7769`,
+    ]);
+
+    await pressMain();
+    expect(await onMap.findByText('Đi đến điểm giao hàng. 1.2km • 6 phút')).toBeOnTheScreen();
+    expect(onMap.getByText('Đích hiện tại: điểm giao')).toBeOnTheScreen();
+    expect(onMap.getByText('40 Hai Bà Trưng, Quận 3')).toBeOnTheScreen();
+    expect(map.routeRequests.at(-1)?.url).toContain(`${driver};106.68,10.79?`);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Làm mới' }));
+    await waitFor(() => expect(backend.count('GET', '/drivers/active-order')).toBe(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(map.routeAsks).toHaveLength(2);
   });
 
   it('a pickup without coordinates never hands over on this visit, even when they come later', async () => {

@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { haptics } from '@/core/platform/haptics';
-import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
 
 import { EditPersonalInfoPage } from '../edit-personal-info-page';
 import { PersonalInfoPage } from '../personal-info-page';
@@ -21,27 +20,6 @@ jest.mock('@/core/platform/haptics', () => ({
     heavyImpact: jest.fn(),
   },
 }));
-
-const demoDriver: JsonMap = {
-  id: 'd-1',
-  name: 'Nguyễn Văn Minh',
-  phone: '0901234567',
-  rating: 4.9,
-  totalTrips: 128,
-  status: 'offline',
-  isVerified: true,
-};
-
-type ProfileAnswer = () => JsonMap | Error;
-
-/** Answers the profile read; everything else (the status change) with success. */
-function profileBackend(profile: ProfileAnswer = () => ({ success: true, driver: demoDriver })) {
-  return new FakeBackendClient(byRoute({ 'GET /drivers/profile': () => profile() }));
-}
-
-function renderSignedIn(ui: ReactElement, client: FakeBackendClient) {
-  return renderWithApp(ui, { client, signedIn: true });
-}
 
 async function tap(element: ReturnType<typeof screen.getByTestId>) {
   await act(async () => {

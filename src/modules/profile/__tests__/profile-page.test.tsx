@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { JsonMap } from '@/core/api/api-client-service';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import { haptics } from '@/core/platform/haptics';
 import { availabilityControllerProvider, authControllerProvider } from '@/core/services';
-import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
 import { SelectionHapticProvider } from '@/ui';
 
 import { ProfilePage } from '../profile-page';
@@ -20,27 +18,6 @@ jest.mock('@/core/platform/haptics', () => ({
     heavyImpact: jest.fn(),
   },
 }));
-
-const demoDriver: JsonMap = {
-  id: 'd-1',
-  name: 'Nguyễn Văn Minh',
-  phone: '0901234567',
-  rating: 4.9,
-  totalTrips: 128,
-  status: 'offline',
-  isVerified: true,
-};
-
-type ProfileAnswer = () => JsonMap | Error;
-
-/** Answers the profile read; everything else (the status change) with success. */
-function profileBackend(profile: ProfileAnswer = () => ({ success: true, driver: demoDriver })) {
-  return new FakeBackendClient(byRoute({ 'GET /drivers/profile': () => profile() }));
-}
-
-function renderSignedIn(ui: ReactElement, client: FakeBackendClient) {
-  return renderWithApp(ui, { client, signedIn: true });
-}
 
 /** The selection haptic the root hands the UI kit. */
 const selectionHaptic = jest.fn();

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
-import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { renderWithApp, type FakeBackendClient } from '@/test-support/render-with-app';
+import { statisticsBackend } from '@/test-support/statistics-test-kit';
 
 import { PerformancePage } from '../performance-page';
 
@@ -12,22 +13,6 @@ function trips(completed: number, cancelled: number): JsonMap[] {
     ...Array.from({ length: completed }, (_, i) => ({ id: i, status: 'completed' })),
     ...Array.from({ length: cancelled }, (_, i) => ({ id: 100 + i, status: 'cancelled' })),
   ];
-}
-
-function backend(history: readonly JsonMap[], monthEarnings: number, failProfile = false) {
-  return new FakeBackendClient(async (request) => {
-    switch (request.path) {
-      case '/drivers/profile':
-        if (failProfile) throw new Error('Mất kết nối');
-        return { success: true, driver: { rating: 4.9 } };
-      case '/drivers/earnings':
-        return { success: true, earnings: { commissionRate: 0.2, monthEarnings } };
-      case '/drivers/history':
-        return { success: true, orders: history };
-      default:
-        throw new Error(`unexpected ${request.path}`);
-    }
-  });
 }
 
 async function renderPerformance(client: FakeBackendClient) {
@@ -41,7 +26,7 @@ function metric(title: string) {
 
 describe('PerformancePage', () => {
   it('judges the recent trips on every tab', async () => {
-    const client = backend(trips(12, 2), 960000);
+    const client = statisticsBackend({ history: trips(12, 2), monthEarnings: 960000 });
     await renderPerformance(client);
     expect(await screen.findByTestId('performance-content')).toBeOnTheScreen();
     for (const tab of ['Ngày', 'Tuần', 'Tháng']) {
@@ -66,7 +51,7 @@ describe('PerformancePage', () => {
     [1000, 18],
     [123456789012, 15],
   ])('draws an income per trip of %d at size %d', async (monthEarnings, size) => {
-    await renderPerformance(backend(trips(1, 0), monthEarnings));
+    await renderPerformance(statisticsBackend({ history: trips(1, 0), monthEarnings }));
     const value = await screen.findByText(
       new Intl.NumberFormat('de-DE').format(monthEarnings) + 'đ',
     );
@@ -74,7 +59,7 @@ describe('PerformancePage', () => {
   });
 
   it('shows the empty block before the first trip', async () => {
-    await renderPerformance(backend([], 0));
+    await renderPerformance(statisticsBackend({ history: [], monthEarnings: 0 }));
     expect(await screen.findByText('Chưa có hiệu suất')).toBeOnTheScreen();
     expect(
       screen.getByText('Hiệu suất sẽ hiển thị sau khi bạn có chuyến phát sinh.'),
@@ -82,7 +67,9 @@ describe('PerformancePage', () => {
   });
 
   it('shows the error block when the overview fails', async () => {
-    await renderPerformance(backend(trips(3, 0), 0, true));
+    await renderPerformance(
+      statisticsBackend({ history: trips(3, 0), monthEarnings: 0, failProfile: true }),
+    );
     expect(
       await screen.findByText('Không tải được hiệu suất. Vui lòng thử lại.'),
     ).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { statisticsBackend } from '@/test-support/statistics-test-kit';
 
 import { StatisticsPage } from '../statistics-page';
 
@@ -37,19 +38,7 @@ interface Replies {
 }
 
 function backend({ history = orders, monthEarnings = 120000, failOverview = false }: Replies = {}) {
-  return new FakeBackendClient(async (request) => {
-    switch (request.path) {
-      case '/drivers/profile':
-        if (failOverview) throw new Error('Mất kết nối');
-        return { success: true, driver: { rating: 4.9 } };
-      case '/drivers/earnings':
-        return { success: true, earnings: { commissionRate: 0.2, monthEarnings } };
-      case '/drivers/history':
-        return { success: true, orders: history };
-      default:
-        throw new Error(`unexpected ${request.path}`);
-    }
-  });
+  return statisticsBackend({ history, monthEarnings, failProfile: failOverview });
 }
 
 async function renderStatistics(client = backend()) {

@@ -1,0 +1,47 @@
+// Texts of the trip map.
+
+export const TripMapStrings = {
+  cue: {
+    toPickup: { ride: 'Đi đến điểm đón khách.', delivery: 'Đi đến điểm lấy hàng.' },
+    atPickup: { ride: 'Bạn đang ở điểm đón khách.', delivery: 'Bạn đang ở điểm lấy hàng.' },
+    toDropoff: { ride: 'Đi đến điểm trả khách.', delivery: 'Đi đến điểm giao hàng.' },
+    atDropoff: { ride: 'Bạn đang ở điểm trả khách.', delivery: 'Bạn đang ở điểm giao hàng.' },
+    completed: 'Chuyến đã hoàn thành.',
+    overview: 'Xem điểm lấy và điểm giao.',
+  },
+  context: {
+    towardPickup: { ride: 'Đích hiện tại: điểm đón', delivery: 'Đích hiện tại: điểm lấy' },
+    towardDropoff: { ride: 'Đích hiện tại: điểm trả', delivery: 'Đích hiện tại: điểm giao' },
+    completed: 'Chuyến đã hoàn thành',
+    overview: 'Tuyến trên đơn',
+    noPickup: 'Chưa có điểm lấy',
+    noDropoff: 'Chưa có điểm giao',
+    arrow: ' → ',
+  },
+  badge: {
+    loading: 'Đang cập nhật tuyến',
+    route: 'Có lộ trình',
+    estimate: 'Tuyến ước tính',
+    byAddress: 'Theo địa chỉ',
+  },
+  status: {
+    locating: 'Đang lấy vị trí của bạn...',
+    routeLoading: 'Đang cập nhật lộ trình...',
+    routeSeparator: ' • ',
+  },
+  noPosition: 'Không lấy được vị trí của bạn. Vẫn hiển thị điểm lấy và điểm giao.',
+  routeFailed: 'Chưa cập nhật được lộ trình. Bạn vẫn có thể đi theo địa chỉ trên đơn.',
+  routeNoPoints: 'Chưa có đủ điểm lấy và điểm giao để cập nhật lộ trình.',
+  routeNoFix: 'Chưa có vị trí của bạn để cập nhật lộ trình.',
+  retry: 'Thử lại',
+  guidanceTitle: 'Hướng đi',
+  navigate: 'Chỉ đường',
+  navigateNoTarget: 'Chưa có toạ độ điểm đến để chỉ đường.',
+  navigateFailed: 'Không mở được app bản đồ để chỉ đường.',
+  wholeTrip: 'Xem toàn bộ',
+  pickupOnly: 'Xem điểm lấy',
+  dropoffOnly: 'Xem điểm giao',
+  recenter: 'Về vị trí của bạn',
+  driverPosition: 'Vị trí của bạn',
+  directionsLoading: 'Đang tải hướng đi',
+} as const;
