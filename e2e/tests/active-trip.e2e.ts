@@ -6,7 +6,7 @@
 // and one the driver cancels.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,13 +14,9 @@ import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { distanceM, offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
 import { signInThroughLogin } from '../support/sign-in';
-import {
-  demoDriver,
-  resetSimulator,
-  simAdmin,
-  simGet,
-  simOrigin,
-} from '../support/simulator-admin';
+import { demoDriver, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
+import { eventually } from '../support/waits';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 const start: LatLng = { latitude: 10.7795, longitude: 106.699 };
@@ -29,23 +25,6 @@ const dropoff = offsetBy(pickup, 520, 380);
 const totalAmount = 100_000;
 const codAmount = 150_000;
 const commissionRate = 0.2;
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  ok: (value: T) => boolean,
-  what: string,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) {
-      throw new Error(`timed out waiting until ${what} (last: ${JSON.stringify(value)})`);
-    }
-    await new Promise((done) => setTimeout(done, 150));
-  }
-}
 
 /** A driver endpoint of the simulator, called with the test's own token. */
 async function asDriver(token: string, method: 'GET' | 'PATCH', path: string): Promise<unknown> {
@@ -219,14 +198,7 @@ async function acceptFromHome(page: Page, orderCode: string, screenshots = false
 describe('the active trip', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('carries a delivery with COD from acceptance to completion while the driver moves', async () => {
     const online = await onlineDriver();

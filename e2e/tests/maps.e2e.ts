@@ -1,63 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { inflateSync } from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { decodePng } from '../support/png';
 import { resetSimulator, simAdmin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
+import { waitForMapIdle } from '../support/waits';
 
 const tilePath = '/api/public/maps/data/vietnam/';
 const stylePath = '/api/public/maps/styles/movira-global-vietnam-detail/style.json';
 const notReady = 'Bản đồ chưa sẵn sàng. Ứng dụng sẽ tự thử lại sau ít phút.';
-
-/** RGBA pixels of a PNG screenshot (8-bit, not interlaced, as Chromium writes them). */
-function decodePng(png: Buffer): { width: number; height: number; pixels: Buffer } {
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 4;
-  const data: Buffer[] = [];
-  while (offset < png.length) {
-    const length = png.readUInt32BE(offset);
-    const type = png.toString('ascii', offset + 4, offset + 8);
-    const body = png.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      channels = body[9] === 2 ? 3 : 4;
-    } else if (type === 'IDAT') {
-      data.push(body);
-    }
-    offset += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const out = Buffer.alloc(width * height * channels);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)] ?? 0;
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x] ?? 0;
-      const left = x >= channels ? (out[y * stride + x - channels] ?? 0) : 0;
-      const up = y > 0 ? (out[(y - 1) * stride + x] ?? 0) : 0;
-      const upLeft = x >= channels && y > 0 ? (out[(y - 1) * stride + x - channels] ?? 0) : 0;
-      let predicted = 0;
-      if (filter === 1) predicted = left;
-      else if (filter === 2) predicted = up;
-      else if (filter === 3) predicted = Math.floor((left + up) / 2);
-      else if (filter === 4) {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      }
-      out[y * stride + x] = (value + predicted) & 0xff;
-    }
-  }
-  if (channels === 4) return { width, height, pixels: out };
-  const rgba = Buffer.alloc(width * height * 4, 255);
-  for (let i = 0; i < width * height; i += 1) out.copy(rgba, i * 4, i * 3, i * 3 + 3);
-  return { width, height, pixels: rgba };
-}
 
 /** How many clearly different colours the map shows (a blank map has one). */
 async function mapColourCount(page: Page): Promise<number> {
@@ -83,10 +37,6 @@ async function eventually(check: () => boolean, what: string, timeout = 30_000):
     if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
     await new Promise((done) => setTimeout(done, 100));
   }
-}
-
-async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void> {
-  await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached', timeout });
 }
 
 /** Resolves once the map has moved (or loaded) and then gone idle again. */
@@ -129,14 +79,7 @@ function watchRequests(page: Page) {
 describe('the home map', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   /** /home with its map drawn, watched from the first request. */
   async function openHomeMap() {

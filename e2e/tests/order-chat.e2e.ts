@@ -5,14 +5,15 @@
 // a failed send or load never loses anything.
 
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
 import { driverSockets, setChatBot } from '../support/sim-controls';
-import { resetSimulator, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 const customerName = 'Trần Thị Lan';
 const botReplies = [
@@ -121,14 +122,7 @@ async function send(page: Page, text: string): Promise<void> {
 describe('the order chat', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('opens from the trip, shows each message once, and on closing keeps the home in the order’s room', async () => {
     session = await openApp('/login');

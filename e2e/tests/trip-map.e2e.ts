@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -9,7 +9,8 @@ import { openApp, saveScreenshot, waitForPath, type AppSession } from '../suppor
 import { decodePng, type RgbaImage } from '../support/png';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, simRequestCounts } from '../support/sim-controls';
-import { resetSimulator, simAdmin, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 interface Point {
   readonly latitude: number;
@@ -342,14 +343,7 @@ async function inView(page: Page, testId: string): Promise<boolean> {
 describe('the trip map', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('draws the route to the pickup, then to the drop-off, frames and recentres, and hands off', async () => {
     const token = await driverToken();
@@ -467,14 +461,7 @@ describe('the trip map', () => {
 describe('the trip map without a route', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   async function acceptedTrip(): Promise<{ pickupAt: Point; dropoffAt: Point }> {
     const token = await driverToken();

@@ -2,6 +2,7 @@
 // the four chips, the lit steps, the address cards, the trip information
 // lines, the expected earnings and the phone to copy.
 
+import { driverStepStatuses } from '@/contracts';
 import { ownField, type DriverOrderRecord } from '@/core/api/order-normalizer';
 import { fieldsOf, textField, type JsonFields } from '@/core/data/json-fields';
 import { isRideService, type DriverOrderDisplayStatus } from '@/core/orders/driver-status-mapping';
@@ -28,15 +29,8 @@ export function statusHintOf(displayStatus: DriverOrderDisplayStatus): string {
   return _hints[displayStatus] ?? _hints.unknown;
 }
 
-const _stepList: readonly string[] = [
-  'accepted',
-  'arriving_pickup',
-  'arrived_pickup',
-  'picked_up',
-  'delivering',
-  'arriving_dropoff',
-  'completed',
-];
+// Accepted, then the driver's steps in their order.
+const _stepList: readonly string[] = ['accepted', ...driverStepStatuses];
 
 /** Which of the four circles are lit: 1 always, k + 1 from the k-th status of the list on. */
 export function litStepsOf(status: string): readonly boolean[] {
