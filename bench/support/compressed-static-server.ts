@@ -1,11 +1,12 @@
 // Serves an exported web build the way a production host would (gzip for text
 // and fonts, no caching between runs) and logs what it sent, so a benchmark
 // can count the bytes a page asked for.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { staticFileFor } from '../../e2e/support/static-server';
 import { bindServers, closeServer } from '../../simulator/http/loopback-listener';
 
 const contentTypes: Record<string, string> = {
@@ -45,22 +46,6 @@ interface Prepared {
   readonly type: string;
 }
 
-function fileFor(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  } catch {
-    return undefined;
-  }
-  const candidate = resolve(root, '.' + normalize(decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    return statSync(candidate).isFile() ? candidate : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function serveBenchSite(directory: string): Promise<BenchSite> {
   const root = resolve(directory);
   const cache = new Map<string, Prepared>();
@@ -85,7 +70,7 @@ export async function serveBenchSite(directory: string): Promise<BenchSite> {
       return;
     }
     const path = (request.url ?? '/').split('?')[0] ?? '/';
-    const { raw, gzip, type } = prepare(fileFor(root, path) ?? join(root, 'index.html'));
+    const { raw, gzip, type } = prepare(staticFileFor(root, path) ?? join(root, 'index.html'));
     const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     const body = gzip && acceptsGzip ? gzip : raw;
     response.writeHead(200, {

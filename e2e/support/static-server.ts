@@ -24,7 +24,8 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-function fileFor(root: string, urlPath: string): string | undefined {
+/** The file under `root` a request path names, on its decoded spelling; none outside `root`. */
+export function staticFileFor(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
@@ -48,7 +49,7 @@ export async function serveStaticSite(directory: string, port = 0): Promise<Stat
       response.writeHead(405).end();
       return;
     }
-    const file = fileFor(root, request.url ?? '/') ?? join(root, 'index.html');
+    const file = staticFileFor(root, request.url ?? '/') ?? join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
