@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openApp, waitForPath, type AppSession } from '../support/browser';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 // The splash may last only a moment, so a watcher records that it was shown.
 const splashWatcher = `new MutationObserver((_, observer) => {
@@ -15,14 +15,7 @@ const splashWatcher = `new MutationObserver((_, observer) => {
 describe('start-up', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('shows the splash, then continues to /home with no console error', async () => {
     session = await openApp('/', { initScript: splashWatcher });

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
-import { demoDriver, resetSimulator } from '../support/simulator-admin';
+import { demoDriver } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 describe('sign-in and registration', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   // Records, in order, each page whose content was ever in the DOM, from the
   // first byte on: a page that flashes for one frame is caught too.

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInThroughLogin } from '../support/sign-in';
-import { resetSimulator } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
 
 const welcome = 'Chào mừng tài xế!';
 
@@ -47,14 +47,7 @@ async function settled(paths: readonly string[], quietMs = 1_500): Promise<void>
 describe('what the first screen loads', () => {
   let session: AppSession | undefined;
 
-  beforeEach(async () => {
-    await resetSimulator();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshSimulatorPerTest(() => session);
 
   it('"/login" asks for no map code and for each font file once', async () => {
     let paths: string[] = [];
