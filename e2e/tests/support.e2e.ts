@@ -71,6 +71,9 @@ describe('support, legal, about, settings and security', () => {
     await page.goto(new URL('/legal-privacy', appOrigin()).toString());
     await page.getByText('Dữ liệu được thu thập').waitFor();
     assert.equal(new URL(page.url()).pathname, '/legal-privacy');
+    // Opened by its address, the page has nothing beneath it: back leads home.
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await waitForPath(page, '/home');
   });
 
   it('puts the hotline on the clipboard', async () => {

@@ -14,6 +14,7 @@ export interface NavigationTarget {
 
 export const extraParam = '_extra';
 const keptExtras = 50;
+const fallbackPath: AppHref = '/home';
 
 export interface AppRouter {
   go(path: AppHref, extra?: RouteExtra): void;
@@ -43,7 +44,10 @@ export function createAppRouter(target: NavigationTarget): AppRouter {
     go: (path, extra) => target.replaceStack(withExtra(path, extra)),
     push: (path, extra) => target.push(withExtra(path, extra)),
     pop: () => {
+      // A page opened by its address, or after the stack was replaced, has
+      // nothing beneath it: its back arrow leads home instead of nowhere.
       if (target.canGoBack()) target.back();
+      else target.replaceStack(fallbackPath);
     },
     extraFor: (token) => (token === undefined ? {} : (extras.get(token) ?? {})),
   };

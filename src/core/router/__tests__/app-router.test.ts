@@ -43,9 +43,15 @@ describe('createAppRouter', () => {
     router.push('home');
   });
 
-  it('pops only when there is a page to return to', () => {
-    const { target, calls } = recordingTarget(false);
-    createAppRouter(target).pop();
-    expect(calls).toEqual([]);
-  });
+  it.each([
+    { beneath: true, calls: ['back'] },
+    { beneath: false, calls: ['go /home'] },
+  ])(
+    'pops to the page beneath, or home when there is none (beneath: $beneath)',
+    ({ beneath, calls }) => {
+      const { target, calls: seen } = recordingTarget(beneath);
+      createAppRouter(target).pop();
+      expect(seen).toEqual(calls);
+    },
+  );
 });
