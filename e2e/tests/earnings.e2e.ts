@@ -43,9 +43,12 @@ describe('earnings dashboard', () => {
     const week = formatCurrency(earnings.weekEarnings);
     const today = formatCurrency(earnings.todayEarnings);
     await page.getByTestId('earnings-week-amount').filter({ hasText: week }).first().waitFor();
-    const headline = page.getByTestId('earnings-dashboard');
-    await headline.getByText(today, { exact: true }).waitFor();
-    await headline.getByText(String(earnings.weekTrips), { exact: true }).waitFor();
+    // On the first day of a week its figures and today's are the same texts: read each by its place.
+    await page.getByTestId('earnings-today-amount').filter({ hasText: today }).waitFor();
+    await page
+      .getByTestId('earnings-week-trips')
+      .filter({ hasText: String(earnings.weekTrips) })
+      .waitFor();
 
     const summary = page.getByTestId('earnings-summary');
     await summary.waitFor();

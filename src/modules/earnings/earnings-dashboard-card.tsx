@@ -60,19 +60,37 @@ export function EarningsDashboardCard({
         </Text>
       </MoviraCrossFade>
       <View style={styles.subRow}>
-        <IncomeSubItem caption={EarningsStrings.today} value={formatCurrency(todayEarnings)} />
+        <IncomeSubItem
+          caption={EarningsStrings.today}
+          value={formatCurrency(todayEarnings)}
+          testID="earnings-today-amount"
+        />
         <View style={styles.divider} />
-        <IncomeSubItem caption={EarningsStrings.weekTrips} value={String(weekTrips)} />
+        <IncomeSubItem
+          caption={EarningsStrings.weekTrips}
+          value={String(weekTrips)}
+          testID="earnings-week-trips"
+        />
       </View>
     </View>
   );
 }
 
-function IncomeSubItem({ caption, value }: { caption: string; value: string }) {
+function IncomeSubItem({
+  caption,
+  value,
+  testID,
+}: {
+  caption: string;
+  value: string;
+  testID: string;
+}) {
   return (
     <View style={styles.subItem}>
       <Text style={styles.subCaption}>{caption}</Text>
-      <Text style={styles.subValue}>{value}</Text>
+      <Text testID={testID} style={styles.subValue}>
+        {value}
+      </Text>
     </View>
   );
 }
