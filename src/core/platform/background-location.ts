@@ -2,10 +2,10 @@
 // expo-location). Two parties need it while the driver is online: the
 // background position stream and the keep-alive foreground service. Android
 // runs one such service per app, so both share this task: it runs while either
-// holds it, with the stream's settings whenever the stream is open.
+// holds it, with the stream's settings whenever the stream is open. The task is
+// defined in `background-location-task.ts`, which the entry loads first.
 
 import * as ExpoLocation from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
 
 import { expoAccuracyOf, geoPositionOf } from './location-expo';
 import type { GeoPosition, LocationAccuracyLevel } from './location-types';
@@ -137,14 +137,9 @@ interface LocationTaskData {
   readonly locations?: readonly ExpoLocation.LocationObject[];
 }
 
-function _locationsOf(data: unknown): readonly GeoPosition[] {
+/** The fixes in what the platform hands the task; anything else gives none. */
+export function positionsOfTaskData(data: unknown): readonly GeoPosition[] {
   if (typeof data !== 'object' || data === null) return [];
   const { locations } = data as LocationTaskData;
   return Array.isArray(locations) ? locations.map(geoPositionOf) : [];
 }
-
-// Defined when the bundle loads: the platform may run the task before any
-// screen exists (a restarted service).
-TaskManager.defineTask(backgroundLocationTaskName, async ({ data, error }) => {
-  backgroundLocationTask.deliver(_locationsOf(data), error ? new Error(error.message) : undefined);
-});

@@ -4,9 +4,11 @@ import * as TaskManager from 'expo-task-manager';
 import {
   BackgroundLocationTask,
   backgroundLocationTaskName,
+  positionsOfTaskData,
   type BackgroundTaskRequest,
   type NativeLocationUpdates,
 } from '../background-location';
+import '../background-location-task';
 import { createForegroundServicePlatform } from '../foreground-service';
 import { createLocationPlatform } from '../location';
 import type { GeoPosition } from '../location-types';
@@ -118,6 +120,13 @@ describe('BackgroundLocationTask', () => {
 });
 
 describe('the expo-location task', () => {
+  it.each([undefined, null, 'fix', {}, { locations: 'fix' }])(
+    'reads no fixes from task data %p',
+    (data) => {
+      expect(positionsOfTaskData(data)).toEqual([]);
+    },
+  );
+
   const fix = {
     coords: {
       latitude: 10.77,
