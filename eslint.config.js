@@ -65,6 +65,7 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e/.artifacts/*',
+      'android-checks/.artifacts/**',
       // Broken on purpose; the lint rule tests lint them one by one.
       'lint/fixtures/**',
     ],
