@@ -77,6 +77,8 @@ const config: ExpoConfig = {
       },
     ],
     '@maplibre/maplibre-react-native',
+    // Every scheme the app asks canOpenURL about: the navigation hand-off's links.
+    ['./plugins/with-android-link-queries', { schemes: ['google.navigation', 'https', 'geo'] }],
   ],
   experiments: {
     typedRoutes: false,

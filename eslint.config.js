@@ -71,7 +71,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['*.js', 'scripts/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'plugins/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
   },
   {
