@@ -9,6 +9,7 @@ import { directionsLinks } from '@/core/maps/navigation-launcher';
 
 import {
   linkedModuleManifestPaths,
+  mergedPermissions,
   permissionsOf,
   queryIntentsOf,
   readManifest,
@@ -61,8 +62,42 @@ describe('the Android manifest', () => {
     assert.ok(own.includes('android.permission.FOREGROUND_SERVICE_LOCATION'));
   });
 
+  it('declares the permissions the app uses, and no others', () => {
+    assert.deepEqual(
+      mergedPermissions(
+        app,
+        modules.map(({ manifest }) => manifest),
+      ),
+      [
+        'android.permission.ACCESS_COARSE_LOCATION', // location while in use
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA', // identity documents
+        'android.permission.FOREGROUND_SERVICE', // the location service
+        'android.permission.FOREGROUND_SERVICE_LOCATION',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS', // offers and inbox notifications
+        'android.permission.READ_EXTERNAL_STORAGE', // the camera and picker below Android 10/13
+        'android.permission.RECEIVE_BOOT_COMPLETED', // expo-notifications' own receiver
+        'android.permission.USE_BIOMETRIC', // the attendance check-in
+        'android.permission.USE_FINGERPRINT',
+        'android.permission.VIBRATE', // haptics, notifications
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    );
+  });
+
+  it('never asks for the background location the readiness flow does not ask for', () => {
+    const names = mergedPermissions(
+      app,
+      modules.map(({ manifest }) => manifest),
+    );
+    assert.ok(!names.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
+    assert.ok(!names.includes('android.permission.SYSTEM_ALERT_WINDOW'));
+    assert.ok(!names.includes('android.permission.RECORD_AUDIO'));
+  });
+
   it('reads the manifests of the linked modules', () => {
-    // A broken autolinking answer would leave the checks above to the app's manifest alone.
+    // A broken autolinking answer would leave the permission list above to the app alone.
     const names = modules.map(({ path }) => path);
     assert.ok(names.some((path) => path.includes(join('expo-location', 'android'))));
     assert.ok(names.some((path) => path.includes(join('maplibre-react-native', 'android'))));
