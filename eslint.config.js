@@ -29,6 +29,7 @@ const phoneModules = [
   ['expo-system-ui', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-status-bar', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-constants', 'readBuildSetting from @/core/platform/build-settings'],
+  ['expo-application', 'createForegroundServicePlatform from @/core/platform/foreground-service'],
 ];
 
 const phoneModulePatterns = phoneModules.map(([name, adapter]) => ({

@@ -46,8 +46,14 @@ export class BackgroundLocationTask {
   /** What the platform runs: a request key, nothing, or null before the first look. */
   private _applied: string | undefined | null = null;
   private _queue: Promise<void> = Promise.resolve();
+  private _beforeStart: Promise<void> = Promise.resolve();
 
   constructor(private readonly _native: NativeLocationUpdates) {}
+
+  /** What every start waits for first (the service notification's channel); must not reject. */
+  startAfter(ready: Promise<void>): void {
+    this._beforeStart = ready;
+  }
 
   addListener(listener: BackgroundPositionListener): () => void {
     this._listeners.add(listener);
@@ -107,6 +113,7 @@ export class BackgroundLocationTask {
     }
     const key = _keyOf(wanted);
     if (this._applied === key) return;
+    await this._beforeStart;
     await this._native.start(wanted);
     this._applied = key;
   }

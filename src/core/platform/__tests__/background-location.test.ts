@@ -30,6 +30,12 @@ jest.mock('expo-location', () => ({
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+}));
+
 const location = jest.mocked(ExpoLocation);
 
 const streamRequest: BackgroundTaskRequest = {
