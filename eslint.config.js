@@ -37,6 +37,15 @@ const phoneModulePatterns = phoneModules.map(([name, adapter]) => ({
   message: `${name} touches the phone: only src/core/platform imports it. Use ${adapter}.`,
 }));
 
+// Left out of the bundles by metro.config.js (a 1 MB font nobody sees).
+const leftOutPatterns = [
+  {
+    group: ['expo-symbols', 'expo-symbols/*', 'expo-router/unstable-native-tabs'],
+    message:
+      'Material Symbols are left out of the app (metro.config.js): draw icons with MoviraIcon.',
+  },
+];
+
 const reactNativePattern = {
   group: [
     'react-native',
@@ -123,7 +132,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: phoneModulePatterns }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...phoneModulePatterns, ...leftOutPatterns] },
+      ],
     },
   },
   {
@@ -135,6 +147,7 @@ module.exports = defineConfig([
         {
           patterns: [
             ...phoneModulePatterns,
+            ...leftOutPatterns,
             {
               group: ['@/modules/*/**', '!@/modules/auth/**', '!@/modules/shell/**'],
               message:
@@ -150,7 +163,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...phoneModulePatterns, reactNativePattern] },
+        { patterns: [...phoneModulePatterns, ...leftOutPatterns, reactNativePattern] },
       ],
     },
   },

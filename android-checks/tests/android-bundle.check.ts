@@ -7,7 +7,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { bytecodeFile, exportedBundlePath, projectRoot } from '../support/artifacts';
+import { bytecodeFile, exportedBundlePath, exportDir, projectRoot } from '../support/artifacts';
 import { appTaskModules, modulesRunAtLoad, readBundleGraph } from '../support/bundle-graph';
 
 const bundlePath = exportedBundlePath();
@@ -63,6 +63,17 @@ describe('the Android bundle', () => {
       appSources.filter((source) => !source.startsWith('src/core/platform/')),
       [],
     );
+  });
+
+  it('ships no Material Symbols: the app draws its icons with its own font', () => {
+    const symbolModules = [...graph.modules.values()]
+      .map((module) => module.source)
+      .filter((source) =>
+        /(^|\/)(expo-symbols|@expo-google-fonts\/material-symbols)\//.test(source),
+      );
+    assert.deepEqual(symbolModules, []);
+    const assets = readFileSync(join(exportDir, 'assetmap.json'), 'utf8');
+    assert.doesNotMatch(assets, /MaterialSymbols/);
   });
 
   it('compiles to Hermes bytecode', () => {
