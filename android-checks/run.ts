@@ -153,7 +153,7 @@ function reportSizes(): void {
     largestAssets: assets.slice(0, 5),
   };
   writeFileSync(sizeReportFile, `${JSON.stringify(report, null, 2)}\n`);
-  const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(2)} MB`;
+  const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(2)} MiB`;
   console.log(
     `Android bundle: ${mb(report.bytecodeBytes)} Hermes bytecode (${mb(report.jsBytes)} JS), ` +
       `assets ${mb(report.assetBytes)}; largest: ` +
