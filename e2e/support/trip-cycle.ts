@@ -35,9 +35,23 @@ export async function homeAtRest(page: Page): Promise<void> {
   await waitForMapIdle(page);
 }
 
+// Every trip hands its pickup to the navigation app in a new tab. Such a tab
+// shares the app's renderer, and Chromium keeps a closed one's document in
+// that heap: the shift would count the browser's tabs, not the app. Here the
+// tab is not opened; the hand-off is still recorded by the off-site guard.
+const _tabsStayShut = `(() => {
+  const open = window.open;
+  window.open = function (url, target, features) {
+    if (target !== '_blank') return open.call(window, url, target, features);
+    try { window.__moviraE2eHandOff(String(url), true); } catch (_) {}
+    return { opener: null, closed: false, close() {}, focus() {} };
+  };
+})();`;
+
 /** A fresh browser on the home screen of the demo driver, signed in and gone online. */
 export async function openOnlineShift(): Promise<AppSession> {
   const session = await openApp('/login', {
+    initScript: _tabsStayShut,
     contextOptions: { permissions: ['geolocation'], geolocation: { ...shiftStart, accuracy: 5 } },
   });
   const { page } = session;
