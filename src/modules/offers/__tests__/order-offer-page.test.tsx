@@ -89,7 +89,11 @@ describe('OrderOfferSheet', () => {
     const { client, router } = await openOffer({ [acceptPath]: { success: true } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn' })));
     expect(actionCalls(client)).toEqual([acceptPath]);
-    expect(router.last).toEqual({ kind: 'go', path: '/active-trip', extra: { orderId: '42' } });
+    expect(router.last).toEqual({
+      kind: 'go',
+      path: '/active-trip?orderId=42',
+      extra: { orderId: '42' },
+    });
   });
 
   it.each([
@@ -153,7 +157,7 @@ describe('OrderOfferSheet', () => {
     expect(screen.getByTestId('offer-accept-spinner')).toBeOnTheScreen();
     expect(actionCalls(client)).toEqual([acceptPath]);
     await act(async () => answer({ success: true }));
-    expect(router.last?.path).toBe('/active-trip');
+    expect(router.last?.path).toBe('/active-trip?orderId=42');
   });
 
   describe('the reject sheet', () => {
