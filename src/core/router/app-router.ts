@@ -29,6 +29,8 @@ export interface AppRouter {
 export function createAppRouter(target: NavigationTarget): AppRouter {
   const extras = new Map<string, RouteExtra>();
   let nextToken = 1;
+  // The first token of the stack the latest `go` made.
+  let stackStart = 1;
 
   const withExtra = (path: string, extra: RouteExtra | undefined): string => {
     if (extra === undefined) return path;
@@ -44,9 +46,13 @@ export function createAppRouter(target: NavigationTarget): AppRouter {
 
   return {
     go: (...[href, extra]) => {
-      // The pages of the replaced stack are gone, and their extras with them:
-      // one reached again through the browser's history reads its query.
-      extras.clear();
+      // The stack replaced now may draw once more while it leaves; the one
+      // before it is gone, and its extras with it (a page of it reached again
+      // through the browser's history reads its query).
+      for (const token of [...extras.keys()]) {
+        if (Number(token) < stackStart) extras.delete(token);
+      }
+      stackStart = nextToken;
       target.replaceStack(withExtra(href, extra));
     },
     push: (...[href, extra]) => target.push(withExtra(href, extra)),

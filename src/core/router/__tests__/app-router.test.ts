@@ -30,14 +30,21 @@ describe('createAppRouter', () => {
     expect(router.extraFor('99')).toEqual({});
   });
 
-  it('lets the extras of a replaced stack go', () => {
+  it('lets the extras of a replaced stack go once the stack after it is replaced too', () => {
     const { target, calls } = recordingTarget();
     const router = createAppRouter(target);
     router.push('/order-offer?orderId=1', { orderId: '1', orderCode: 'MV-1' });
     router.go(...activeTripTarget('1'));
     expect(calls[1]).toBe(`go /active-trip?orderId=1&${extraParam}=2`);
+    // The offer page may still draw while it leaves.
+    expect(router.extraFor('1')).toEqual({ orderId: '1', orderCode: 'MV-1' });
+    router.go('/home');
     expect(router.extraFor('1')).toEqual({});
     expect(router.extraFor('2')).toEqual({ orderId: '1' });
+    router.push('/hot-zone', { zoneName: 'Quận 1' });
+    router.go('/home');
+    expect(router.extraFor('2')).toEqual({});
+    expect(router.extraFor('3')).toEqual({ zoneName: 'Quận 1' });
   });
 
   it('writes query values percent-encoded, in the order given, optional ones only when set', () => {
