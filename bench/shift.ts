@@ -2,7 +2,8 @@
 // simulator of its own, in Chromium, drives trip after trip (the home card,
 // the offer screen, the trip screen, the customer cancels, "Về trang chủ")
 // and prints what each trip leaves in the page after a forced garbage
-// collection: DOM nodes, JavaScript event listeners and heap.
+// collection: DOM nodes, JavaScript event listeners and heap (each reading
+// as `countersAtRest` of e2e/support/trip-cycle.ts takes it).
 //
 //   npm run bench:shift                          5 warm-up trips, then 20 measured
 //   npm run bench:shift -- --warmup 3 --trips 40
@@ -22,7 +23,7 @@ import type { AppSession } from '../e2e/support/browser';
 import { serveStaticSite } from '../e2e/support/static-server';
 import {
   counterSession,
-  countersAfterGc,
+  countersAtRest,
   driveCancelledTrip,
   openOnlineShift,
   residuePerTrip,
@@ -111,18 +112,19 @@ async function main(): Promise<number> {
     session = await openOnlineShift();
     const { page } = session;
     const cdp = await counterSession(page);
-    console.log(line('at home', await countersAfterGc(cdp)));
+    let before = await countersAtRest(page, cdp);
+    console.log(line('at home', before));
 
     const startedAt = Date.now();
     for (let trip = 1; trip <= warmup; trip += 1) {
       await driveCancelledTrip(page);
-      console.log(line(`warm-up ${trip}`, await countersAfterGc(cdp)));
+      before = await countersAtRest(page, cdp);
+      console.log(line(`warm-up ${trip}`, before));
     }
-    const before = await countersAfterGc(cdp);
     let after = before;
     for (let trip = 1; trip <= trips; trip += 1) {
       await driveCancelledTrip(page);
-      after = await countersAfterGc(cdp);
+      after = await countersAtRest(page, cdp);
       console.log(line(`trip ${trip}`, after));
     }
     const seconds = (Date.now() - startedAt) / 1000;

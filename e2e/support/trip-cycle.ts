@@ -113,6 +113,31 @@ export async function countersAfterGc(cdp: CDPSession): Promise<PageCounters> {
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, heapBytes: heap.usedSize };
 }
 
+/**
+ * What the page holds at rest, read the way a leak shows and a passing echo
+ * does not. react-native-web hands each layout event a getter for its
+ * element, and V8 may keep the last such getter with the event's shape: the
+ * screen that last laid something out then stays reachable, detached, until
+ * another layout event replaces it (one screen at most, never a growing pile).
+ * A 1-pixel resize gives the live page's views that newer event; of three
+ * such readings the smallest counts.
+ */
+export async function countersAtRest(page: Page, cdp: CDPSession): Promise<PageCounters> {
+  let best: PageCounters | undefined;
+  for (let round = 0; round < 3; round += 1) {
+    const size = page.viewportSize();
+    if (size !== null) {
+      await page.setViewportSize({ width: size.width, height: size.height - 1 });
+      await page.waitForTimeout(150);
+      await page.setViewportSize(size);
+      await page.waitForTimeout(150);
+    }
+    const now = await countersAfterGc(cdp);
+    if (best === undefined || now.nodes < best.nodes) best = now;
+  }
+  return best as PageCounters;
+}
+
 /** A CDP session on the page, ready for `countersAfterGc`. */
 export async function counterSession(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);

@@ -10,7 +10,7 @@ import { saveScreenshot, type AppSession } from '../support/browser';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import {
   counterSession,
-  countersAfterGc,
+  countersAtRest,
   driveCancelledTrip,
   openOnlineShift,
   residuePerTrip,
@@ -30,9 +30,9 @@ describe('a shift of trips', () => {
 
     // The first trip loads what every later one reuses (screens, the map library).
     await driveCancelledTrip(page);
-    const before = await countersAfterGc(cdp);
+    const before = await countersAtRest(page, cdp);
     for (let trip = 0; trip < measuredTrips; trip += 1) await driveCancelledTrip(page);
-    const after = await countersAfterGc(cdp);
+    const after = await countersAtRest(page, cdp);
     await saveScreenshot(page, 'shift-home-after-trips');
 
     const residue = residuePerTrip(before, after, measuredTrips);
