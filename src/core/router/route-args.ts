@@ -94,10 +94,10 @@ export interface RouteArgs {
   '/order-customer-chat': { readonly query: readonly ['orderId', 'name', 'code?'] };
 }
 
-// Every path of the table has its entry, and nothing else does.
+// Every path of the table has its entry, and nothing else does (else this fails to compile).
 type _Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-export type RouteArgsCoverTheTable = _Same<keyof RouteArgs, AppPath> extends true ? true : never;
-export const routeArgsCoverTheTable: RouteArgsCoverTheTable = true;
+type _Holds<T extends true> = T;
+export type RouteArgsCoverTheTable = _Holds<_Same<keyof RouteArgs, AppPath>>;
 
 type _QuerySpec<P extends AppPath> = RouteArgs[P] extends {
   readonly query: infer Q extends readonly string[];
@@ -160,7 +160,8 @@ export type RouteTarget =
 /**
  * The address of `path` with its query, each value percent-encoded so an id
  * holding "&", "#" or "?" reaches the page whole (the page reads it decoded).
- * Optional keys given no value are left out.
+ * Keys are written in the order given (write them in the map's order, which
+ * `HrefOf` spells); optional keys given no value are left out.
  */
 export function routeHref<P extends AppPath>(path: P, query: RouteQuery<P>): HrefOf<P> {
   const parts: string[] = [];
