@@ -1,18 +1,21 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { boundPerOrderSources } from '@/core/data/sources/data-source';
 import type { ServiceContainer, ServiceProvider } from '@/core/service-container';
 
 const ServicesContext = createContext<ServiceContainer | undefined>(undefined);
 
 /** Sources keep their data until invalidated and never retry on their own. */
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { staleTime: Infinity, retry: false, refetchOnWindowFocus: false },
       mutations: { retry: false },
     },
   });
+  boundPerOrderSources(client);
+  return client;
 }
 
 export function ServicesProvider({

@@ -1,4 +1,5 @@
-import { isGuardedPath, locationPath, type AppPath } from './route-table';
+import type { PlainPath } from './route-args';
+import { isGuardedPath, locationPath } from './route-table';
 
 export type AuthStateName = 'initial' | 'loading' | 'loaded' | 'error';
 
@@ -13,7 +14,7 @@ export function redirectFor({
   authState,
   isAuthenticated,
   location,
-}: RedirectInput): AppPath | undefined {
+}: RedirectInput): PlainPath | undefined {
   if (authState === 'initial' || authState === 'loading') return undefined;
   const loc = locationPath(location);
   if (loc === '/') return '/home';
@@ -38,9 +39,9 @@ export function mayRenderPage({
 const maxRedirects = 5;
 
 /** Follows redirects until the rule is satisfied; a loop is a programming fault. */
-export function resolveRedirects(input: RedirectInput): AppPath | undefined {
+export function resolveRedirects(input: RedirectInput): PlainPath | undefined {
   let current = input.location;
-  let target: AppPath | undefined;
+  let target: PlainPath | undefined;
   for (let hops = 0; hops <= maxRedirects; hops += 1) {
     const next = redirectFor({ ...input, location: current });
     if (next === undefined) return target;
