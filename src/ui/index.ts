@@ -101,6 +101,7 @@ export {
 } from './motion/skeletons';
 export { MoviraCrossFade, type MoviraCrossFadeProps } from './motion/movira-cross-fade';
 export { Curves } from './motion/curves';
+export { useEasedValue, type EasedValueOptions } from './motion/use-eased-value';
 
 // Scaffolds
 export {

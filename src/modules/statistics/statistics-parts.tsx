@@ -11,7 +11,7 @@ import {
 
 import type { DriverDailyStat } from '@/core/data/view-records';
 import { formatCurrency } from '@/core/utils/format-currency';
-import { AppColors, Curves, MoviraIcon, textStyle, type MoviraIconName } from '@/ui';
+import { AppColors, MoviraIcon, textStyle, useEasedValue, type MoviraIconName } from '@/ui';
 
 import { StatisticsStrings } from './strings';
 
@@ -20,18 +20,7 @@ const stripInset = 16;
 
 // Colours cannot run on the native driver, so the chip's look animates on the JS side.
 function useSelectionProgress(selected: boolean): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: chipChangeMs,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [progress, selected]);
-  return progress;
+  return useEasedValue(selected ? 1 : 0, { duration: chipChangeMs });
 }
 
 export interface SelectableChipProps {
