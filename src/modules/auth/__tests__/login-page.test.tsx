@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
+import { expectConsole } from '@/test-support/console-expectations';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
 
 import { LoginPage, loginSuccessDelayMs } from '../login-page';
@@ -74,6 +75,10 @@ describe('LoginPage', () => {
     const client = new FakeBackendClient(async () => {
       throw new ApiEnvelopeError('Sai mật khẩu');
     });
+    expectConsole(
+      'error',
+      /^\[movira\.driver\.auth\] Đăng nhập tài xế lỗi\. ApiEnvelopeError: Sai mật khẩu/,
+    );
     const { router } = await renderWithApp(<LoginPage />, { client });
     fill('taixe@movira.vn', 'sai');
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
