@@ -3,9 +3,12 @@
 // for the services and screens it does not touch yet.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { screenChunksOf, withScreenChunkPreloads } = require('./scripts/screen-chunk-preloads');
+
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
+// The web page asks for the chunk of screens it opens on beside the entry.
+module.exports = withScreenChunkPreloads(config, screenChunksOf(__dirname));

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
-import { signInThroughLogin } from '../support/sign-in';
+import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { freshSimulatorPerTest } from '../support/suite-session';
 
 const welcome = 'Chào mừng tài xế!';
@@ -128,6 +128,35 @@ describe('what the first screen loads', () => {
       assert.equal(paths.filter((path) => pattern.test(path)).length, 1, `the ${name} once`);
     }
     await saveScreenshot(page, 'home-map-after-login');
+  });
+
+  it('asks for the home screens beside the entry, not after it, and once', async () => {
+    session = await openApp('/login', {});
+    const { page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    const started = new Map<string, number[]>();
+    let entryArrived = Number.NaN;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      started.set(path, [...(started.get(path) ?? []), Date.now()]);
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/_expo\/static\/js\/web\/entry-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+        entryArrived = Date.now();
+      }
+    });
+    await signInDirectly(page, '/home');
+    await page.getByTestId('home-map-screen').waitFor({ timeout: 20_000 });
+
+    const chunkRequests = [...started].filter(([path]) => screensChunk.test(path));
+    assert.equal(chunkRequests.length, 1, 'one chunk of screens');
+    const times = chunkRequests[0]?.[1] ?? [];
+    assert.equal(times.length, 1, 'the chunk asked for once');
+    assert.ok(
+      (times[0] ?? Infinity) <= entryArrived,
+      `the chunk asked for ${(times[0] ?? NaN) - entryArrived} ms after the entry arrived`,
+    );
+    assert.deepEqual(session.errors, []);
   });
 
   it('offers a retry when the screens of a page do not arrive, and the retry brings them', async () => {

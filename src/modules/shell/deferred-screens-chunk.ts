@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { isAppPath, locationPath } from '@/core/router/route-table';
 
 import type * as DeferredScreens from './deferred-screens';
+import firstScreenPaths from './first-screen-paths.json';
 import { deferredModule, lazyScreen } from './lazy-screen';
 
 type Screens = typeof DeferredScreens;
@@ -17,8 +18,9 @@ export function deferredScreen<P extends object>(
   return lazyScreen(deferredScreens, pick);
 }
 
-// The pages whose screens ship with the app's first code.
-const _firstScreenPaths: ReadonlySet<string> = new Set(['/login', '/register', '/otp']);
+// The pages whose screens ship with the app's first code (the web build reads
+// the same list to tell which pages ask for the chunk beside the entry).
+const _firstScreenPaths: ReadonlySet<string> = new Set(firstScreenPaths);
 
 /**
  * Whether a page opened at `location` will need the chunk: every page of the

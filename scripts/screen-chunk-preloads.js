@@ -1,0 +1,138 @@
+// The web build's hint for the screens a page opens with. Metro names each
+// chunk after its content, so only the build knows their addresses: it puts a
+// small script in the page's head that asks for the chunk the opened path will
+// need at once, and that chunk then travels beside the entry instead of after
+// it has run. Paths that need no chunk (the sign-in ones) ask for nothing.
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+/**
+ * The paths of the route files in `appDir`: "index" is "/", layouts ("_…")
+ * and special files ("+…") are none.
+ * @param {string} appDir
+ * @returns {string[]}
+ */
+function routePathsOf(appDir) {
+  return readdirSync(appDir, { withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.[jt]sx?$/.test(entry.name))
+    .map((entry) => entry.name.replace(/\.[jt]sx?$/, ''))
+    .filter((name) => !name.startsWith('_') && !name.startsWith('+'))
+    .map((name) => (name === 'index' ? '/' : `/${name}`))
+    .sort();
+}
+
+/**
+ * The app's chunks of screens and the pages that open on one of them: every
+ * page but the sign-in ones (whose screens ship with the entry).
+ * @param {string} projectRoot
+ * @returns {ScreenChunk[]}
+ */
+function screenChunksOf(projectRoot) {
+  const shell = join(projectRoot, 'src/modules/shell');
+  /** @type {readonly string[]} */
+  const firstScreenPaths = require(join(shell, 'first-screen-paths.json'));
+  return [
+    {
+      module: join(shell, 'deferred-screens.ts'),
+      paths: routePathsOf(join(projectRoot, 'app')).filter(
+        (path) => !firstScreenPaths.includes(path),
+      ),
+    },
+  ];
+}
+
+/**
+ * The head script: adds a `<link rel="preload" as="script">` for each chunk
+ * the opened path needs (one trailing slash ignored, as the router does).
+ * @param {Readonly<Record<string, readonly string[]>>} hrefsByPath
+ * @returns {string}
+ */
+function preloadScript(hrefsByPath) {
+  // "<" escaped, so no address can end the script early.
+  const table = JSON.stringify(hrefsByPath).replace(/</g, '\\u003c');
+  return (
+    '<script>(function(){' +
+    `var t=${table},p=location.pathname;` +
+    "if(p.length>1&&p.charAt(p.length-1)==='/')p=p.slice(0,-1);" +
+    'var h=Object.prototype.hasOwnProperty.call(t,p)?t[p]:[];' +
+    'for(var i=0;i<h.length;i++){' +
+    "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h[i];" +
+    'document.head.appendChild(l);}' +
+    '})()</script>'
+  );
+}
+
+/**
+ * @typedef {{ module: string, paths: readonly string[] }} ScreenChunk
+ *   `module`: the absolute path of the module a route loads with import();
+ *   `paths`: the pages that need it.
+ * @typedef {{ type: string, filename: string, originFilename?: string, source: string,
+ *   metadata: { isAsync?: boolean, modulePaths?: readonly string[] } }} SerialArtifact
+ */
+
+/**
+ * Each path's chunk addresses, for the chunks the build wrote.
+ * @param {readonly ScreenChunk[]} chunks
+ * @param {readonly SerialArtifact[]} artifacts
+ * @param {string} baseUrl ends with "/"
+ * @returns {Record<string, string[]>}
+ */
+function hrefsByPathOf(chunks, artifacts, baseUrl) {
+  /** @type {Record<string, string[]>} */
+  const table = {};
+  for (const chunk of chunks) {
+    const written = artifacts.find(
+      (artifact) =>
+        artifact.type === 'js' &&
+        artifact.metadata.isAsync === true &&
+        (artifact.metadata.modulePaths ?? []).includes(chunk.module),
+    );
+    if (written === undefined) continue;
+    for (const path of chunk.paths) (table[path] ??= []).push(baseUrl + written.filename);
+  }
+  return table;
+}
+
+/**
+ * Wraps the config's serializer: an exported web build gets the head script.
+ * Development builds and other platforms are left as they are.
+ * @template {{ serializer: { customSerializer?: Function | null } }} C
+ * @param {C} config
+ * @param {readonly ScreenChunk[]} chunks
+ * @returns {C}
+ */
+function withScreenChunkPreloads(config, chunks) {
+  const serialize = config.serializer.customSerializer;
+  if (typeof serialize !== 'function') return config;
+  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+    const output = await serialize(entryPoint, preModules, graph, options);
+    const transform = graph.transformOptions ?? {};
+    const artifacts = output?.artifacts;
+    if (transform.dev || transform.platform !== 'web' || !Array.isArray(artifacts)) return output;
+    const baseUrl = transform.customTransformOptions?.baseUrl;
+    const table = hrefsByPathOf(
+      chunks,
+      artifacts,
+      typeof baseUrl === 'string' ? baseUrl.replace(/\/+$/, '') + '/' : '/',
+    );
+    if (Object.keys(table).length === 0) return output;
+    // Expo writes the source of an external stylesheet into the page's head as it is.
+    artifacts.push({
+      type: 'css-external',
+      filename: 'screen-chunk-preloads',
+      originFilename: 'metro.config.js',
+      source: preloadScript(table),
+      metadata: {},
+    });
+    return output;
+  };
+  return config;
+}
+
+module.exports = {
+  hrefsByPathOf,
+  preloadScript,
+  routePathsOf,
+  screenChunksOf,
+  withScreenChunkPreloads,
+};
