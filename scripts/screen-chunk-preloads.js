@@ -22,21 +22,22 @@ function routePathsOf(appDir) {
 }
 
 /**
- * The app's chunks of screens and the pages that open on one of them: every
- * page but the sign-in ones (whose screens ship with the entry).
+ * The app's chunks of screens and the pages that open on each: the home's for
+ * its pages, the other screens' for every page but those and the sign-in ones
+ * (whose screens ship with the entry).
  * @param {string} projectRoot
  * @returns {ScreenChunk[]}
  */
 function screenChunksOf(projectRoot) {
   const shell = join(projectRoot, 'src/modules/shell');
-  /** @type {readonly string[]} */
-  const firstScreenPaths = require(join(shell, 'first-screen-paths.json'));
+  /** @type {{ entry: readonly string[], homeScreens: readonly string[] }} */
+  const table = require(join(shell, 'screen-chunk-paths.json'));
+  const elsewhere = new Set([...table.entry, ...table.homeScreens]);
   return [
+    { module: join(shell, 'home-screens.ts'), paths: [...table.homeScreens] },
     {
       module: join(shell, 'deferred-screens.ts'),
-      paths: routePathsOf(join(projectRoot, 'app')).filter(
-        (path) => !firstScreenPaths.includes(path),
-      ),
+      paths: routePathsOf(join(projectRoot, 'app')).filter((path) => !elsewhere.has(path)),
     },
   ];
 }

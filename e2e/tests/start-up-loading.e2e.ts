@@ -16,8 +16,10 @@ const mapFiles = [
   { name: 'map stylesheet', pattern: /maplibre-gl[^/]*\.css$/ },
 ];
 
-/** The chunk of every screen but the splash and the sign-in ones. */
+/** The chunk of every screen but the splash, the sign-in and the home ones. */
 const screensChunk = /\/_expo\/static\/js\/web\/deferred-screens-[^/]*\.js$/;
+/** The chunk of the home and its sheets. */
+const homeChunk = /\/_expo\/static\/js\/web\/home-screens-[^/]*\.js$/;
 
 /** Every request of the page (its workers' too), by path. */
 function recordRequests(page: Page): string[] {
@@ -64,7 +66,7 @@ describe('what the first screen loads', () => {
       );
     }
     assert.deepEqual(
-      paths.filter((path) => screensChunk.test(path)),
+      paths.filter((path) => screensChunk.test(path) || homeChunk.test(path)),
       [],
       'no other screens on /login',
     );
@@ -148,8 +150,13 @@ describe('what the first screen loads', () => {
     await signInDirectly(page, '/home');
     await page.getByTestId('home-map-screen').waitFor({ timeout: 20_000 });
 
-    const chunkRequests = [...started].filter(([path]) => screensChunk.test(path));
-    assert.equal(chunkRequests.length, 1, 'one chunk of screens');
+    assert.deepEqual(
+      [...started.keys()].filter((path) => screensChunk.test(path)),
+      [],
+      'no other screens on /home',
+    );
+    const chunkRequests = [...started].filter(([path]) => homeChunk.test(path));
+    assert.equal(chunkRequests.length, 1, 'one chunk of home screens');
     const times = chunkRequests[0]?.[1] ?? [];
     assert.equal(times.length, 1, 'the chunk asked for once');
     assert.ok(

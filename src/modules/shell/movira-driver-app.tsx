@@ -20,7 +20,7 @@ import {
   type AppThemeData,
 } from '@/ui';
 
-import { deferredScreens, needsDeferredScreens } from './deferred-screens-chunk';
+import { screensChunkFor } from './deferred-screens-chunk';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { SessionSupervision } from './session-supervision';
@@ -70,10 +70,12 @@ export function MoviraDriverApp() {
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const pathname = usePathname();
 
-  // The screens' chunk is fetched while start-up runs, not after it, when the
-  // page will need it; a failure here is the page's to show.
+  // The chunk of screens the page will need is fetched while start-up runs,
+  // not after it; a failure here is the page's to show.
   useEffect(() => {
-    if (needsDeferredScreens(pathname)) deferredScreens.load().catch(() => undefined);
+    screensChunkFor(pathname)
+      ?.load()
+      .catch(() => undefined);
   }, [pathname]);
 
   useEffect(() => {

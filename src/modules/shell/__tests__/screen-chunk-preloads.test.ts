@@ -9,10 +9,11 @@ import {
   screenChunksOf,
   withScreenChunkPreloads,
 } from '../../../../scripts/screen-chunk-preloads';
-import { needsDeferredScreens } from '../deferred-screens-chunk';
+import { deferredScreens, homeScreens, screensChunkFor } from '../deferred-screens-chunk';
 
 const projectRoot = join(__dirname, '../../../..');
 const screensModule = join(projectRoot, 'src/modules/shell/deferred-screens.ts');
+const homeModule = join(projectRoot, 'src/modules/shell/home-screens.ts');
 
 /** What Expo's export serializer hands back: the entry and one chunk per import(). */
 const artifacts = [
@@ -27,6 +28,12 @@ const artifacts = [
     filename: '_expo/static/js/web/deferred-screens-2.js',
     source: '',
     metadata: { isAsync: true, modulePaths: [screensModule] },
+  },
+  {
+    type: 'js',
+    filename: '_expo/static/js/web/home-screens-3.js',
+    source: '',
+    metadata: { isAsync: true, modulePaths: [homeModule] },
   },
 ];
 
@@ -49,10 +56,18 @@ describe('the build reads the routes', () => {
     );
   });
 
-  it('asks for the screens chunk on exactly the pages that need it', () => {
+  it('asks on each page for the chunk the app will load there, and on no other', () => {
     const table = hrefsByPathOf(screenChunksOf(projectRoot), artifacts, '/');
+    const hrefOf = new Map<unknown, string>([
+      [deferredScreens, '/_expo/static/js/web/deferred-screens-2.js'],
+      [homeScreens, '/_expo/static/js/web/home-screens-3.js'],
+    ]);
     for (const { path } of routeTable) {
-      expect([path, table[path] !== undefined]).toEqual([path, needsDeferredScreens(path)]);
+      const chunk = screensChunkFor(path);
+      expect([path, table[path]]).toEqual([
+        path,
+        chunk === undefined ? undefined : [hrefOf.get(chunk)],
+      ]);
     }
   });
 });
