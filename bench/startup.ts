@@ -58,12 +58,13 @@ interface Sample {
 // Fonts, images and the driver's data are not on that path.
 const mapPath = [/\.m?js$/, /maplibre-gl\.css$/, /\/public\/maps\/styles/, /\/data\/vietnam\//];
 
-/** The bytes the map needed, from the requests finished before it went idle. */
+/** The bytes the map needed, from the requests made before it went idle. */
 function mapBytesOf(requests: readonly TracedRequest[], mapIdle: number | undefined): number {
   if (mapIdle === undefined) return NaN;
   let bytes = 0;
   for (const request of requests) {
-    if (request.endMs <= mapIdle && mapPath.some((pattern) => pattern.test(request.name))) {
+    // Chromium reports some throttled scripts as ending after they ran: the start counts.
+    if (request.startMs <= mapIdle && mapPath.some((pattern) => pattern.test(request.name))) {
       bytes += request.bytes;
     }
   }

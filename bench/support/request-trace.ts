@@ -30,6 +30,8 @@ function nameOf(url: string): string {
 export function traceRequests(page: Page): RequestTrace {
   const pending: Promise<Omit<TracedRequest, 'startMs' | 'endMs'> & Times>[] = [];
   page.on('requestfinished', (request: Request) => {
+    // A worker started from memory (blob:) is no transfer.
+    if (!/^https?:/.test(request.url())) return;
     pending.push(
       Promise.all([request.sizes(), request.response()]).then(
         ([sizes, response]) => {
