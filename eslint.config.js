@@ -98,6 +98,15 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
+      // Expo's list of the asset files a require() may name, with the web fonts.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
     },
   },
   {

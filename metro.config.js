@@ -9,6 +9,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The web build's faces are WOFF2 (src/ui/theme/font-faces.web.ts).
+config.resolver.assetExts.push('woff2');
 
 // The web page asks for the chunk of screens it opens on beside the entry.
 module.exports = withScreenChunkPreloads(config, screenChunksOf(__dirname));
