@@ -166,6 +166,43 @@ describe('what the first screen loads', () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it('lets the home map draw before the text faces come, and then they come', async () => {
+    session = await openApp('/login', {});
+    const { page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    const textFaces: { path: string; at: number }[] = [];
+    let libraryArrived = Number.NaN;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('BeVietnamPro_')) textFaces.push({ path, at: Date.now() });
+    });
+    page.on('requestfinished', (request) => {
+      if (mapFiles[0]?.pattern.test(new URL(request.url()).pathname)) libraryArrived = Date.now();
+    });
+    await signInDirectly(page, '/home');
+    await page
+      .locator('[data-map-idle="true"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 20_000 });
+    await settled(textFaces.map((face) => face.path));
+
+    assert.ok(textFaces.length > 0, 'the text faces came');
+    for (const face of textFaces) {
+      assert.ok(face.at >= libraryArrived, `${face.path} asked for before the map library arrived`);
+    }
+    for (const [path, times] of timesEach(textFaces.map((face) => face.path)))
+      assert.equal(times, 1, `${path} asked ${times} times`);
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.includes('BeVietnamPro_') && face.status === 'loaded')
+        .map((face) => face.family),
+    );
+    assert.ok(loadedFaces.length > 0, 'the home is drawn in Be Vietnam Pro');
+    await saveScreenshot(page, 'home-text-faces-after-map');
+    assert.deepEqual(session.errors, []);
+  });
+
   it('offers a retry when the screens of a page do not arrive, and the retry brings them', async () => {
     session = await openApp('/login', {});
     const { context, page } = session;
