@@ -71,7 +71,9 @@ module.exports = defineConfig([
   },
   {
     files: ['*.js', 'scripts/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', __filename: 'readonly', process: 'readonly' },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -3,7 +3,9 @@
 // for the services and screens it does not touch yet.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { screenChunksOf, withScreenChunkPreloads } = require('./scripts/screen-chunk-preloads');
+const { screenChunkHint, screenChunksOf } = require('./scripts/screen-chunk-preloads');
+const { styleManifestHint, styleManifestUrlOf } = require('./scripts/style-manifest-preload');
+const { withWebHeadHints } = require('./scripts/web-head-hints');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -12,5 +14,9 @@ config.transformer.getTransformOptions = async () => ({
 // The web build's faces are WOFF2 (src/ui/theme/font-faces.web.ts).
 config.resolver.assetExts.push('woff2');
 
-// The web page asks for the chunk of screens it opens on beside the entry.
-module.exports = withScreenChunkPreloads(config, screenChunksOf(__dirname));
+// The web page asks beside the entry for the chunk of screens it opens on and
+// for the style manifest start-up waits for.
+module.exports = withWebHeadHints(config, [
+  screenChunkHint(screenChunksOf(__dirname)),
+  styleManifestHint(styleManifestUrlOf(__dirname, process.env)),
+]);

@@ -67,8 +67,7 @@ function preloadScript(hrefsByPath) {
  * @typedef {{ module: string, paths: readonly string[] }} ScreenChunk
  *   `module`: the absolute path of the module a route loads with import();
  *   `paths`: the pages that need it.
- * @typedef {{ type: string, filename: string, originFilename?: string, source: string,
- *   metadata: { isAsync?: boolean, modulePaths?: readonly string[] } }} SerialArtifact
+ * @typedef {import('./web-head-hints').SerialArtifact} SerialArtifact
  */
 
 /**
@@ -95,45 +94,21 @@ function hrefsByPathOf(chunks, artifacts, baseUrl) {
 }
 
 /**
- * Wraps the config's serializer: an exported web build gets the head script.
- * Development builds and other platforms are left as they are.
- * @template {{ serializer: { customSerializer?: Function | null } }} C
- * @param {C} config
+ * The head hint of the chunks of screens (see web-head-hints.js).
  * @param {readonly ScreenChunk[]} chunks
- * @returns {C}
+ * @returns {import('./web-head-hints').HeadHint}
  */
-function withScreenChunkPreloads(config, chunks) {
-  const serialize = config.serializer.customSerializer;
-  if (typeof serialize !== 'function') return config;
-  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
-    const output = await serialize(entryPoint, preModules, graph, options);
-    const transform = graph.transformOptions ?? {};
-    const artifacts = output?.artifacts;
-    if (transform.dev || transform.platform !== 'web' || !Array.isArray(artifacts)) return output;
-    const baseUrl = transform.customTransformOptions?.baseUrl;
-    const table = hrefsByPathOf(
-      chunks,
-      artifacts,
-      typeof baseUrl === 'string' ? baseUrl.replace(/\/+$/, '') + '/' : '/',
-    );
-    if (Object.keys(table).length === 0) return output;
-    // Expo writes the source of an external stylesheet into the page's head as it is.
-    artifacts.push({
-      type: 'css-external',
-      filename: 'screen-chunk-preloads',
-      originFilename: 'metro.config.js',
-      source: preloadScript(table),
-      metadata: {},
-    });
-    return output;
+function screenChunkHint(chunks) {
+  return ({ artifacts, baseUrl }) => {
+    const table = hrefsByPathOf(chunks, artifacts, baseUrl);
+    return Object.keys(table).length === 0 ? undefined : preloadScript(table);
   };
-  return config;
 }
 
 module.exports = {
   hrefsByPathOf,
   preloadScript,
   routePathsOf,
+  screenChunkHint,
   screenChunksOf,
-  withScreenChunkPreloads,
 };

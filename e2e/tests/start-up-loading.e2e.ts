@@ -132,7 +132,7 @@ describe('what the first screen loads', () => {
     await saveScreenshot(page, 'home-map-after-login');
   });
 
-  it('asks for the home screens beside the entry, not after it, and once', async () => {
+  it('asks for the home screens and the style manifest beside the entry, not after it, and once', async () => {
     session = await openApp('/login', {});
     const { page } = session;
     await page.getByText(welcome).waitFor({ timeout: 20_000 });
@@ -157,12 +157,16 @@ describe('what the first screen loads', () => {
     );
     const chunkRequests = [...started].filter(([path]) => homeChunk.test(path));
     assert.equal(chunkRequests.length, 1, 'one chunk of home screens');
-    const times = chunkRequests[0]?.[1] ?? [];
-    assert.equal(times.length, 1, 'the chunk asked for once');
-    assert.ok(
-      (times[0] ?? Infinity) <= entryArrived,
-      `the chunk asked for ${(times[0] ?? NaN) - entryArrived} ms after the entry arrived`,
-    );
+    for (const [what, times] of [
+      ['the chunk', chunkRequests[0]?.[1] ?? []],
+      ['the style manifest', started.get('/api/public/maps/styles') ?? []],
+    ] as const) {
+      assert.equal(times.length, 1, `${what} asked for once`);
+      assert.ok(
+        (times[0] ?? Infinity) <= entryArrived,
+        `${what} asked for ${(times[0] ?? NaN) - entryArrived} ms after the entry arrived`,
+      );
+    }
     assert.deepEqual(session.errors, []);
   });
 

@@ -6,8 +6,8 @@ import {
   hrefsByPathOf,
   preloadScript,
   routePathsOf,
+  screenChunkHint,
   screenChunksOf,
-  withScreenChunkPreloads,
 } from '../../../../scripts/screen-chunk-preloads';
 import { deferredScreens, homeScreens, screensChunkFor } from '../deferred-screens-chunk';
 
@@ -93,44 +93,17 @@ describe('the head script', () => {
     }
   });
 
+  it('is written only when the build has the chunks', () => {
+    const hint = screenChunkHint([{ module: screensModule, paths: ['/home'] }]);
+    expect(hint({ artifacts, baseUrl: '/driver/' })).toContain(
+      '"/driver/_expo/static/js/web/deferred-screens-2.js"',
+    );
+    expect(hint({ artifacts: artifacts.slice(0, 1), baseUrl: '/' })).toBeUndefined();
+  });
+
   it('keeps an address with "</script>" inside the script', () => {
     const tricky = preloadScript({ '/home': ['/a</script><b>.js'] });
     expect(tricky.indexOf('</script>')).toBe(tricky.length - '</script>'.length);
     expect(linksAddedAt(tricky, '/home')[0]?.href).toBe('/a</script><b>.js');
-  });
-});
-
-describe('the wrapped serializer', () => {
-  const chunks = [{ module: screensModule, paths: ['/home'] }];
-  const serializeWith = (transformOptions: Record<string, unknown>, written = artifacts) => {
-    const config = {
-      serializer: {
-        customSerializer: async (..._args: unknown[]) => ({ artifacts: [...written], assets: [] }),
-      },
-    };
-    const wrapped = withScreenChunkPreloads(config, chunks).serializer.customSerializer;
-    return wrapped('entry.js', [], { transformOptions }, {}) as Promise<{
-      artifacts: { type: string; source: string }[];
-    }>;
-  };
-
-  it('adds the head script to an exported web build, under its base URL', async () => {
-    const output = await serializeWith({
-      dev: false,
-      platform: 'web',
-      customTransformOptions: { baseUrl: '/driver/' },
-    });
-    const added = output.artifacts.filter((artifact) => artifact.type === 'css-external');
-    expect(added).toHaveLength(1);
-    expect(added[0]?.source).toContain('"/driver/_expo/static/js/web/deferred-screens-2.js"');
-  });
-
-  it.each([
-    ['a development build', { dev: true, platform: 'web' }, artifacts],
-    ['another platform', { dev: false, platform: 'android' }, artifacts],
-    ['a build without the chunk', { dev: false, platform: 'web' }, artifacts.slice(0, 1)],
-  ])('leaves %s as it is', async (_what, transformOptions, written) => {
-    const output = await serializeWith(transformOptions, written);
-    expect(output.artifacts.map((artifact) => artifact.type)).toEqual(written.map((a) => a.type));
   });
 });
