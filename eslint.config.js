@@ -160,7 +160,14 @@ module.exports = defineConfig([
             ...phoneModulePatterns,
             ...leftOutPatterns,
             {
-              group: ['@/modules/*/**', '!@/modules/auth/**', '!@/modules/shell/**'],
+              group: [
+                '@/modules/*',
+                '@/modules/*/**',
+                '!@/modules/auth',
+                '!@/modules/auth/**',
+                '!@/modules/shell',
+                '!@/modules/shell/**',
+              ],
               message:
                 'A route names a screen of its own with deferredScreen from @/modules/shell/deferred-screens-chunk; only the splash and sign-in screens are imported.',
             },

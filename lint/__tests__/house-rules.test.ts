@@ -70,6 +70,7 @@ describe('the lint rules of the house', () => {
   it('keeps screens out of the route files but the sign-in ones', () => {
     expect(messagesOf('app/imports-screens.tsx', 'no-restricted-imports')).toEqual([
       expect.stringContaining('deferredScreen'),
+      expect.stringContaining('deferredScreen'),
     ]);
   });
 
@@ -85,13 +86,65 @@ describe('the lint rules of the house', () => {
 });
 
 describe('the import graph', () => {
-  it('fails on a cycle, even one made of type-only imports', async () => {
-    const cruise = await run(
+  let cruise: Run;
+  let violations: readonly string[];
+
+  // The fixtures are cruised from their own folder, so their src/ and app/
+  // stand where the app's do and the rules' paths match them.
+  beforeAll(async () => {
+    cruise = await run(
       bin('depcruise'),
-      ['--config', '.dependency-cruiser.js', 'lint/fixtures/src/cycle'],
-      root,
+      ['--config', join(root, '.dependency-cruiser.js'), 'src', 'app'],
+      fixtures,
     );
-    expect(cruise.code).not.toBe(0);
-    expect(cruise.stdout).toMatch(/no-circular: lint\/fixtures\/src\/cycle\/(order|trip)-view\.ts/);
+    violations = [...cruise.stdout.matchAll(/^\s*error (\S+): (\S+) → (\S*)/gm)].map(
+      ([, rule, from, to]) => `${rule}: ${from} → ${to}`,
+    );
   }, 60_000);
+
+  it('fails the run', () => {
+    expect(cruise.code).not.toBe(0);
+  });
+
+  it('fails on a cycle, even one made of type-only imports', () => {
+    expect(violations).toContainEqual(
+      expect.stringMatching(/^no-circular: src\/cycle\/(order|trip)-view\.ts → $/),
+    );
+  });
+
+  it.each([
+    [
+      'a route importing a screen by a relative path',
+      'route-files-take-screens-from-the-shell: app/route-imports-screen-relatively.tsx → src/modules/trip/trip-page.tsx',
+    ],
+    [
+      "a module reaching into another module's files",
+      'modules-meet-through-their-entry: src/modules/home/reaches-into-trip.ts → src/modules/trip/trip-parts.ts',
+    ],
+    [
+      'the core importing a module',
+      'lower-layers-never-import-modules: src/core/reads-a-module.ts → src/modules/trip/index.ts',
+    ],
+    [
+      'the kit importing the core',
+      'ui-never-imports-core: src/ui/reads-the-core.ts → src/core/clock.ts',
+    ],
+    [
+      'configuration importing the kit',
+      'config-and-contracts-stand-alone: src/config/reads-the-kit.ts → src/ui/reads-the-core.ts',
+    ],
+    [
+      'a module importing a route file',
+      'nothing-imports-route-files: src/modules/home/reads-a-route.ts → app/route-imports-screen-relatively.tsx',
+    ],
+  ])('refuses %s', (_case, violation) => {
+    expect(violations).toContain(violation);
+  });
+
+  it("lets a module use another one's entry, and the shell's chunk list name a screen", () => {
+    expect(violations.filter((v) => v.includes('src/modules/trip/index.ts'))).toEqual([
+      'lower-layers-never-import-modules: src/core/reads-a-module.ts → src/modules/trip/index.ts',
+    ]);
+    expect(violations.filter((v) => v.includes('src/modules/shell/'))).toEqual([]);
+  });
 });

@@ -168,3 +168,6 @@ export {
   type SelectionHaptic,
 } from './feedback/selection-haptic';
 export { usePullRefreshControl } from './feedback/pull-refresh-control';
+
+// Hooks
+export { useMountedRef } from './hooks/use-mounted';

@@ -10,13 +10,13 @@ import {
   DriverTextField,
   MoviraFadeSlideIn,
   textStyle,
+  useMountedRef,
   useSnackBar,
 } from '@/ui';
 
 import { AppLogo } from './app-logo';
 import { validateLogin } from './auth-validation';
 import { AuthStrings } from './strings';
-import { useMountedRef } from './use-mounted';
 
 export const loginSuccessBarMs = 1800;
 export const loginSuccessDelayMs = 600;

@@ -8,10 +8,11 @@ import {
   AppColors,
   DriverButton,
   DriverTextField,
-  MoviraOpsCircleBackButton,
   type DriverTextFieldProps,
+  MoviraOpsCircleBackButton,
   MoviraSectionLabel,
   textStyle,
+  useMountedRef,
   useSnackBar,
 } from '@/ui';
 
@@ -22,7 +23,6 @@ import {
   type RegistrationForm,
 } from './auth-validation';
 import { AuthStrings } from './strings';
-import { useMountedRef } from './use-mounted';
 
 const emptyForm: RegistrationForm = {
   name: '',

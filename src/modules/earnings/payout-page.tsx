@@ -8,7 +8,6 @@ import { driverProfileProvider, payoutHistoryProvider } from '@/core/data/source
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { appRouterProvider, driverBackendServiceProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useMountedRef } from '@/modules/auth/use-mounted';
 import {
   AppColors,
   DriverButton,
@@ -16,6 +15,7 @@ import {
   MoviraOpsAppBar,
   textStyle,
   useDialog,
+  useMountedRef,
   useSelectionHaptic,
   useSnackBar,
 } from '@/ui';

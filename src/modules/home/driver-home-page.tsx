@@ -14,6 +14,7 @@ import { driverEarningsPlaceholder, driverProfilePlaceholder } from '@/core/data
 import { availabilityControllerProvider, driverMapStateProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { debugLog } from '@/core/utils/debug-log';
+import { MapAttributionSheet } from '@/modules/maps';
 import { AppColors } from '@/ui';
 
 import {
@@ -37,7 +38,6 @@ import { DrivingHoursSheet } from './sheets/driving-hours-sheet';
 import { HotZoneSheet } from './sheets/hot-zone-sheet';
 import { HomeStrings } from './strings';
 import { useDriverHomeController, useDriverHomeState } from './use-driver-home-controller';
-import { MapAttributionSheet } from '../maps/map-attribution-sheet';
 
 export interface DriverHomePageProps {
   /**

@@ -8,8 +8,7 @@ import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import type { ImageSource } from '@/core/platform/image-picker-types';
 import { imagePickerProvider, appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useMountedRef } from '@/modules/auth/use-mounted';
-import { AppColors, MoviraOpsAppBar, textStyle, useSelectionHaptic } from '@/ui';
+import { AppColors, MoviraOpsAppBar, textStyle, useMountedRef, useSelectionHaptic } from '@/ui';
 
 import { ErrorBanner, GuideCard, KycStatusCard, RejectionReasonCard } from './kyc-cards';
 import { kycDocSlots } from './kyc-data';

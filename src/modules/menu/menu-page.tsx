@@ -7,7 +7,6 @@ import type { PlainPath } from '@/core/router/route-args';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
-import { useMountedRef } from '@/modules/auth/use-mounted';
 import {
   AppColors,
   DriverButton,
@@ -16,12 +15,13 @@ import {
   MoviraFadeSlideIn,
   MoviraIcon,
   MoviraIconBadge,
+  type MoviraIconName,
   MoviraOpsAppBar,
   MoviraOpsIconButton,
   MoviraStaggerColumn,
+  useMountedRef,
   useSelectionHaptic,
   useSnackBar,
-  type MoviraIconName,
 } from '@/ui';
 
 import { accountItems, supportItems, type MenuItem } from './menu-items';

@@ -4,8 +4,7 @@ import { haptics } from '@/core/platform/haptics';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
-import { useMountedRef } from '@/modules/auth/use-mounted';
-import { useDialog, useSnackBar } from '@/ui';
+import { useDialog, useMountedRef, useSnackBar } from '@/ui';
 
 import { ProfileStrings } from './strings';
 

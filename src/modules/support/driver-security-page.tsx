@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OpsListPage, SupportCenterButton } from '@/modules/account/account-parts';
+import { OpsListPage, SupportCenterButton } from '@/modules/account';
 import { AppColors, DriverCard, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
 
 import { SupportStrings as S } from './strings';

@@ -21,10 +21,13 @@ import {
   navigationLauncherProvider,
 } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { AppMapTileLayer } from '@/modules/maps/app-map-tile-layer';
-import { MoviraDropoffMapPin, MoviraPickupMapPin } from '@/modules/maps/map-pins';
-import { useMoviraActiveTripMapTiles } from '@/modules/maps/map-tile-hooks';
-import { useDriverMapState } from '@/modules/maps/use-driver-map-state';
+import {
+  AppMapTileLayer,
+  MoviraDropoffMapPin,
+  MoviraPickupMapPin,
+  useDriverMapState,
+  useMoviraActiveTripMapTiles,
+} from '@/modules/maps';
 import { AppColors, useSelectionHaptic, useSnackBar } from '@/ui';
 
 import { ActiveTripMapController } from './active-trip-map-controller';

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RouteStep } from '@/core/maps/route-step';
-import { RouteGuidanceSummary } from '@/modules/maps/route-guidance-summary';
+import { RouteGuidanceSummary } from '@/modules/maps';
 import {
   AppColors,
   colorFromArgb,
