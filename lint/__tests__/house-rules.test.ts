@@ -3,6 +3,8 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
+import ts from 'typescript';
+
 const root = join(__dirname, '..', '..');
 const fixtures = join(root, 'lint', 'fixtures');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -83,6 +85,57 @@ describe('the lint rules of the house', () => {
     expect(messagesOf(file, '@typescript-eslint/no-floating-promises')).toHaveLength(1);
     expect(messagesOf(file, '@typescript-eslint/no-misused-promises')).toHaveLength(1);
   });
+
+  it('refuses an untyped value dug into and handed on in the app, not in its tests', () => {
+    const file = 'src/modules/fixture/hands-on-any.ts';
+    expect(messagesOf(file, '@typescript-eslint/no-unsafe-member-access')).toHaveLength(1);
+    expect(messagesOf(file, '@typescript-eslint/no-unsafe-assignment')).not.toEqual([]);
+    const test = 'src/modules/fixture/__tests__/hands-on-any.test.ts';
+    expect(messagesOf(test, '@typescript-eslint/no-unsafe-member-access')).toEqual([]);
+    expect(messagesOf(test, '@typescript-eslint/no-unsafe-assignment')).toEqual([]);
+  });
+
+  it('refuses @ts-ignore but lets an expected error say why', () => {
+    expect(
+      messagesOf(
+        'src/modules/fixture/silences-the-compiler.ts',
+        '@typescript-eslint/ban-ts-comment',
+      ),
+    ).toEqual([expect.stringContaining('@ts-ignore')]);
+  });
+
+  it('refuses a rule turned off without a reason, or every rule at once', () => {
+    expect(
+      messagesOf(
+        'src/modules/fixture/silences-lint.ts',
+        '@eslint-community/eslint-comments/require-description',
+      ),
+    ).toHaveLength(1);
+    expect(
+      messagesOf(
+        'src/modules/fixture/silences-everything.ts',
+        '@eslint-community/eslint-comments/no-unlimited-disable',
+      ),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the compiler', () => {
+  it('reads JSON.parse as unknown, so a parsed reply is checked before it is used', () => {
+    const options = ts.getParsedCommandLineOfConfigFile(
+      join(root, 'tsconfig.json'),
+      {},
+      { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined },
+    )?.options;
+    const program = ts.createProgram(
+      [join(fixtures, 'types', 'reads-json-blindly.ts'), join(root, 'types', 'json.d.ts')],
+      { ...options, noEmit: true },
+    );
+    const errors = ts
+      .getPreEmitDiagnostics(program)
+      .map((d) => `${d.file?.fileName.replace(`${root}/`, '')}: TS${d.code}`);
+    expect(errors).toEqual(['lint/fixtures/types/reads-json-blindly.ts: TS2571']);
+  }, 60_000);
 });
 
 describe('the import graph', () => {

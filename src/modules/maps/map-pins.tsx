@@ -5,8 +5,8 @@ import { AppColors, colorFromArgb, MoviraIcon, type MoviraIconName } from '@/ui'
 
 import { MapStrings } from './strings';
 
-const _pickupImage: ImageSourcePropType = require('../../../assets/images/icon_diemdat_v2.png');
-const _dropoffImage: ImageSourcePropType = require('../../../assets/images/icon_diemden_v2.png');
+const _pickupImage = require('../../../assets/images/icon_diemdat_v2.png') as ImageSourcePropType;
+const _dropoffImage = require('../../../assets/images/icon_diemden_v2.png') as ImageSourcePropType;
 
 export const mapPinSize = { width: 44, height: 54 } as const;
 
