@@ -6,6 +6,7 @@
 //
 //   npm run bench:startup
 //   npm run bench:startup -- --runs 5 --app-root /path/to/other/checkout
+//   npm run bench:startup -- --smoke   (one run per profile and page, for npm test)
 //
 // On demand only: it prints figures and ratios and never fails on them.
 
@@ -176,9 +177,10 @@ async function main(): Promise<void> {
       'app-root': { type: 'string', default: projectRoot },
       profiles: { type: 'string', default: 'loopback,throttled' },
       scenarios: { type: 'string', default: 'login,home' },
+      smoke: { type: 'boolean', default: false },
     },
   });
-  const runs = Math.max(1, Number(values.runs));
+  const runs = values.smoke ? 1 : Math.max(1, Number(values.runs));
   const appRoot = resolve(values['app-root']);
   const profiles = values.profiles.split(',') as Profile[];
   const scenarios = values.scenarios.split(',') as Scenario[];
