@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { driverTimeLabel } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, driverSockets, simRequestCount } from '../support/sim-controls';
 import { simAdmin, simOrigin } from '../support/simulator-admin';
@@ -64,6 +65,11 @@ describe('news and the notification inbox', () => {
     const pushed = page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' });
     await pushed.waitFor();
     t.diagnostic(`pushed notice on screen after ${Date.now() - pushedAt} ms`);
+    // Its time ("…Z" on the wire) reads in the drivers' zone, not as sent.
+    const sent = (await inboxOnSimulator(token)).find((n) => n.id === notificationId);
+    const createdAt = String(sent?.createdAt);
+    assert.match(createdAt, /Z$/);
+    await pushed.getByText(driverTimeLabel(createdAt), { exact: true }).waitFor();
     await saveScreenshot(page, 'inbox-notice-pushed');
 
     await clearSimRequestLog();

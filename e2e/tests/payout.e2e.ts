@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
+import { driverDayLabel } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
@@ -38,13 +39,6 @@ async function payoutsOf(token: string): Promise<Record<string, unknown>[]> {
     string,
     unknown
   >[];
-}
-
-/** The day/month/year of a time stamp's UTC date, as the app shows dates sent with "Z". */
-function utcDate(iso: string): string {
-  const d = new Date(iso);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getUTCDate())}/${p(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
 async function openPayout(session: AppSession): Promise<string> {
@@ -128,7 +122,7 @@ describe('payout', () => {
     const item = page.getByTestId('payout-item-0');
     await item.getByText('100.000đ', { exact: true }).waitFor();
     await item.getByText('Chờ duyệt').waitFor();
-    await item.getByText(utcDate(String(newest?.createdAt)), { exact: true }).waitFor();
+    await item.getByText(driverDayLabel(String(newest?.createdAt)), { exact: true }).waitFor();
     await waitForOpaque(page, 'snack-bar');
     await saveScreenshot(page, 'payout-sent');
     assert.equal(await simRequestCount(requestPath, 'POST'), 1);

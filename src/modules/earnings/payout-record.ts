@@ -37,9 +37,9 @@ export function payoutStatusOf(value: unknown): PayoutStatus {
 }
 
 /**
- * The date as sent: a time stamp with "Z" or an offset gives its UTC date, one
- * without gives its own date; never the phone's zone. Unparsable text is shown
- * raw, missing or blank gives no line.
+ * The day of the request: a time stamp with "Z" or an offset gives its date in
+ * the drivers' zone, one without gives its own date; never the phone's zone.
+ * Unparsable text is shown raw, missing or blank gives no line.
  */
 export function payoutDateText(record: unknown): string {
   const text = textField(fieldsOf(record), 'createdAt')?.trim() ?? '';

@@ -36,7 +36,7 @@ describe('mapDriverProfile', () => {
       vehicleType: 'motorbike',
       vehiclePlate: '59A-12345',
       vehicleColor: undefined,
-      createdAt: expect.objectContaining({ year: 2024, month: 6, day: 1, hour: 7, minute: 30 }),
+      createdAt: expect.objectContaining({ year: 2024, month: 6, day: 1, hour: 14, minute: 30 }),
       hasDocuments: true,
     });
   });

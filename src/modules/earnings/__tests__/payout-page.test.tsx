@@ -78,13 +78,13 @@ function Closable({ children }: { children: ReactNode }) {
 }
 
 describe('PayoutPage', () => {
-  it('lists the requests with their chips, dates as sent, bank lines and the rejection reason', async () => {
+  it('lists the requests with their chips, dates, bank lines and the rejection reason', async () => {
     await showPayout();
     const rejected = within(await screen.findByTestId('payout-item-0'));
     expect(rejected.getByText('2.000.000đ')).toBeOnTheScreen();
     expect(rejected.getByText('Bị từ chối')).toBeOnTheScreen();
-    // 20:15 UTC is already the 6th in Vietnam; the date stays as sent.
-    expect(rejected.getByText('05/03/2025')).toBeOnTheScreen();
+    // 20:15 UTC is already the 6th in Vietnam, the drivers' day.
+    expect(rejected.getByText('06/03/2025')).toBeOnTheScreen();
     expect(rejected.getByText('NGUYEN VAN MINH · Vietcombank · 0071000123456')).toBeOnTheScreen();
     expect(rejected.getByText('Lý do từ chối')).toBeOnTheScreen();
     expect(rejected.getByText('Tên chủ tài khoản không khớp với hồ sơ tài xế.')).toBeOnTheScreen();

@@ -115,13 +115,14 @@ describe('DriverNotificationsPage', () => {
     expect(inbox.marks).toHaveLength(2);
   });
 
-  it('shows the time line only when there is one, as sent', async () => {
+  it('shows the time line only when there is one, in the drivers’ zone', async () => {
     const inbox = new FakeInbox([{ ...unread }, { ...read }]);
     await renderInbox(inbox);
-    expect(await screen.findByText('2025-05-01T08:00:00Z')).toBeTruthy();
+    // 08:00 UTC is 15:00 in Ho Chi Minh City.
+    expect(await screen.findByText('01/05/2025 15:00')).toBeTruthy();
     expect(screen.getByText('Hoàn thành 10 chuyến.')).toBeTruthy();
     // one time line for two notices
-    expect(screen.getAllByText(/^\d{4}-/)).toHaveLength(1);
+    expect(screen.getAllByText(/^\d\d\/\d\d\/\d{4} /)).toHaveLength(1);
   });
 
   it('lists at most 50 notices', async () => {

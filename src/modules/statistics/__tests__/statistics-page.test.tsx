@@ -8,8 +8,8 @@ import { StatisticsPage } from '../statistics-page';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// Wednesday 2 April 2025: this week runs from Monday 31 March to Sunday 6 April.
-const now = () => new Date(2025, 3, 2, 15, 30);
+// Wednesday 2 April 2025, 15:30 in the drivers' zone: this week runs from Monday 31 March to Sunday 6 April.
+const now = () => new Date(Date.UTC(2025, 3, 2, 8, 30));
 
 const orders = [
   {
