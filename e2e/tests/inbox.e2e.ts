@@ -47,7 +47,7 @@ describe('news and the notification inbox', () => {
     // the bell of the hub's app bar
     await page.getByRole('button', { name: 'Thông báo', exact: true }).first().click();
     await waitForPath(page, '/driver-notifications');
-    await page.getByRole('button', { name: 'Khung giờ cao điểm, Chưa đọc' }).waitFor();
+    await page.getByRole('button', { name: /^Khung giờ cao điểm Chưa đọc/ }).waitFor();
     await page.getByText('Cài đặt thông báo').waitFor();
     await saveScreenshot(page, 'inbox-notifications');
 
@@ -62,7 +62,7 @@ describe('news and the notification inbox', () => {
       body: 'Chính sách hủy chuyến mới áp dụng từ thứ Hai.',
       type: 'operations',
     })) as { notificationId: string };
-    const pushed = page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' });
+    const pushed = page.getByRole('button', { name: /^Cập nhật chính sách Chưa đọc/ });
     await pushed.waitFor();
     t.diagnostic(`pushed notice on screen after ${Date.now() - pushedAt} ms`);
     // Its time ("…Z" on the wire) reads in the drivers' zone, not as sent.
@@ -76,7 +76,7 @@ describe('news and the notification inbox', () => {
     const readPath = `/api/drivers/notifications/${notificationId}/read`;
     const tappedAt = Date.now();
     await pushed.click();
-    await page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' }).waitFor({
+    await page.getByRole('button', { name: /^Cập nhật chính sách Chưa đọc/ }).waitFor({
       state: 'detached',
     });
     t.diagnostic(`shown read ${Date.now() - tappedAt} ms after the tap`);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, DriverButton, DriverCard, MoviraIcon, textStyle, withOpacity } from '@/ui';
+import { AppColors, DriverButtonFace, DriverCard, MoviraIcon, textStyle, withOpacity } from '@/ui';
 
 import type { KycDocSlot as KycDocSlotData } from './kyc-data';
 import type { KycSlotState } from './kyc-state';
@@ -12,7 +12,11 @@ export interface KycDocSlotProps {
   onUpload: () => void;
 }
 
-/** One document: what it is, whether the backend holds it, and its upload button. */
+/**
+ * One document: what it is, whether the backend holds it, and its upload
+ * button. The card is the one control (its name is everything it shows); the
+ * button on it is drawn, so a tap anywhere on the card picks a photo.
+ */
 export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
   const { submitted, uploading, locked } = state;
   const action = locked ? undefined : onUpload;
@@ -22,7 +26,7 @@ export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
     <DriverCard
       testID={testID}
       onTap={action}
-      accessibilityLabel={slot.title}
+      disabled={locked}
       color={submitted ? withOpacity(AppColors.successSoft, 0.5) : AppColors.white}
       borderColor={submitted ? withOpacity(AppColors.success, 0.3) : AppColors.borderLight}
     >
@@ -59,13 +63,12 @@ export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
           </Text>
         </View>
         {uploading ? null : (
-          <DriverButton
+          <DriverButtonFace
             testID={`${testID}-button`}
             label={submitted ? KycStrings.changePhoto : KycStrings.choosePhoto}
             variant={submitted ? 'outline' : 'primary'}
             size="small"
             isDisabled={locked}
-            onPressed={onUpload}
             style={styles.button}
           />
         )}

@@ -21,6 +21,7 @@ import {
 } from '@/ui';
 
 import { deferredScreens, needsDeferredScreens } from './deferred-screens-chunk';
+import { DocumentTitle } from './document-title';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { SessionSupervision } from './session-supervision';
@@ -114,6 +115,7 @@ export function MoviraDriverApp() {
               <SnackBarProvider>
                 <DialogProvider>
                   <RedirectGuard />
+                  <DocumentTitle />
                   <SessionSupervision />
                   <LocationUploaderGuard>
                     <GuardedStack />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { AppColors, DriverButton, MoviraIcon, textStyle } from '@/ui';
+import { AppColors, DriverButton, MoviraHeading, MoviraIcon, textStyle } from '@/ui';
 
 import { ShellStrings } from './strings';
 
@@ -11,9 +11,9 @@ export function NotFoundPage({ location }: { location: string }) {
   return (
     <View style={styles.page} testID="not-found-page">
       <MoviraIcon icon="warning" size={64} color={AppColors.error} />
-      <Text style={styles.title} accessibilityRole="header">
+      <MoviraHeading level={1} style={styles.title}>
         {ShellStrings.notFoundTitle}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.location}>{location}</Text>
       <DriverButton
         label={ShellStrings.backHome}

@@ -6,6 +6,7 @@ import { MoviraIcon, type MoviraIconName } from '../controls/movira-icon';
 import { useSelectionHaptic } from '../feedback/selection-haptic';
 import { UiStrings } from '../strings';
 import { MoviraOpsCircleBackButton } from './movira-ops-circle-back-button';
+import { MoviraHeading } from '../controls/movira-heading';
 import { AppColors } from '../theme/colors';
 import { fontOf } from '../theme/typography';
 
@@ -49,9 +50,9 @@ function Toolbar({
             <MoviraOpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
           ) : null)}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <MoviraHeading level={1} numberOfLines={1} style={styles.title}>
         {title}
-      </Text>
+      </MoviraHeading>
       <View style={[styles.side, styles.sideEnd]}>{actions}</View>
     </View>
   );
@@ -103,6 +104,7 @@ export function MoviraOpsTabAppBar({
                 key={`${index}-${tab}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={tab}
                 style={styles.tab}
                 onPress={() => {
@@ -130,6 +132,8 @@ export function MoviraOpsTabAppBar({
 }
 
 export interface MoviraOpsAccountHubAppBarProps {
+  /** the page's name for screen readers; the bar shows no title */
+  title: string;
   onBack?: () => void;
   onNotifications: () => void;
   onSettings: () => void;
@@ -138,6 +142,7 @@ export interface MoviraOpsAccountHubAppBarProps {
 
 /** The profile hub's header: round back button, notifications and settings; no title. */
 export function MoviraOpsAccountHubAppBar({
+  title,
   onBack,
   onNotifications,
   onSettings,
@@ -149,6 +154,10 @@ export function MoviraOpsAccountHubAppBar({
     <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.toolbar}>
         <MoviraOpsCircleBackButton onPress={onBack} />
+        {/* Out of sight, so the page's outline still starts with its name. */}
+        <MoviraHeading level={1} numberOfLines={1} style={styles.unseenTitle}>
+          {title}
+        </MoviraHeading>
         <View style={styles.spacer} />
         <MoviraOpsIconButton
           icon="notifications"
@@ -228,6 +237,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   spacer: { flex: 1 },
+  unseenTitle: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   iconButton: {
     width: 48,
     height: 48,

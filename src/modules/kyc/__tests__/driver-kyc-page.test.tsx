@@ -7,6 +7,7 @@ import type { ImagePickOutcome } from '@/core/platform/image-picker-types';
 import { FakeImagePicker } from '@/core/platform/image-picker.fake';
 import { imagePickerProvider, override } from '@/core/services';
 import { base64Of, imageBytes } from '@/test-support/image-fixtures';
+import { nestedButtons } from '@/test-support/nested-controls';
 import {
   FakeBackendClient,
   renderWithApp,
@@ -97,6 +98,9 @@ describe('DriverKycPage', () => {
     }
     expect(screen.getByText('Giấy phép lái xe — mặt có ảnh và thông tin')).toBeOnTheScreen();
     expect(screen.queryByTestId('kyc-error')).toBeNull();
+    // Each slot is one control, named by what it shows.
+    expect(nestedButtons()).toEqual([]);
+    expect(slot('license_back')).toHaveAccessibleName(/Mặt sau GPLX.*Chọn ảnh/);
   });
 
   it('uploads the picked photo: one slot spins, all are locked, then it reads "Đã nộp"', async () => {
