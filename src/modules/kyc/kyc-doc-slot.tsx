@@ -18,7 +18,7 @@ export interface KycDocSlotProps {
  * button on it is drawn, so a tap anywhere on the card picks a photo.
  */
 export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
-  const { submitted, uploading, locked } = state;
+  const { submitted, uploading, uploadPercent, locked } = state;
   const action = locked ? undefined : onUpload;
   const testID = `kyc-slot-${slot.docType}`;
 
@@ -59,8 +59,20 @@ export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
               { color: !uploading && submitted ? AppColors.success : AppColors.textSecondary },
             ]}
           >
-            {uploading ? KycStrings.uploading : submitted ? KycStrings.submitted : slot.description}
+            {uploading
+              ? uploadPercent === undefined
+                ? KycStrings.uploading
+                : KycStrings.uploadingPercent(uploadPercent)
+              : submitted
+                ? KycStrings.submitted
+                : slot.description}
           </Text>
+          {uploading && uploadPercent !== undefined ? (
+            // The figure above says it; the bar only shows it.
+            <View style={styles.track} aria-hidden testID={`${testID}-progress`}>
+              <View style={[styles.fill, { width: `${uploadPercent}%` }]} />
+            </View>
+          ) : null}
         </View>
         {uploading ? null : (
           <DriverButtonFace
@@ -91,4 +103,12 @@ const styles = StyleSheet.create({
   title: textStyle(15, 700, AppColors.textPrimary),
   line: { ...textStyle(13, 500, AppColors.textSecondary), marginTop: 2, lineHeight: 18 },
   button: { flexShrink: 0 },
+  track: {
+    height: 3,
+    borderRadius: 2,
+    marginTop: 6,
+    backgroundColor: AppColors.borderLight,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 2, backgroundColor: AppColors.primary },
 });

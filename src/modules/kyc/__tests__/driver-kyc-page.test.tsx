@@ -129,8 +129,25 @@ describe('DriverKycPage', () => {
         body: { docType: 'license_front', imageBase64: pngPick.base64, mimeType: 'image/png' },
       },
     ]);
+    // The share sent, as the transport counts it, on the slot while it uploads.
+    expect(screen.queryByTestId('kyc-slot-license_front-progress')).toBeNull();
+    await act(async () => client.reportUploadProgress(0.456));
+    expect(screen.getByTestId('kyc-slot-license_front-line')).toHaveTextContent(
+      'Đang tải lên... 45%',
+    );
+    expect(
+      screen.getByTestId('kyc-slot-license_front-progress', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await act(async () => client.reportUploadProgress(1));
+    expect(screen.getByTestId('kyc-slot-license_front-line')).toHaveTextContent(
+      'Đang tải lên... 100%',
+    );
+
     await act(async () => finish(statusReply('none', { license_front: true })));
     expect(screen.getByTestId('kyc-slot-license_front-line')).toHaveTextContent('Đã nộp');
+    expect(
+      screen.queryByTestId('kyc-slot-license_front-progress', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getByTestId('kyc-slot-license_front-button')).toHaveTextContent('Đổi ảnh');
     expect(screen.getByTestId('kyc-slot-id_card-button')).toBeEnabled();
   });
