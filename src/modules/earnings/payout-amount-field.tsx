@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as its size attribute unless allowed to shrink: the "đ" stays in.
+    minWidth: 0,
     padding: 16,
     ...fontOf(700),
     fontSize: 18,

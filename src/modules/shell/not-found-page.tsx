@@ -14,7 +14,9 @@ export function NotFoundPage({ location }: { location: string }) {
       <MoviraHeading level={1} style={styles.title}>
         {ShellStrings.notFoundTitle}
       </MoviraHeading>
-      <Text style={styles.location}>{location}</Text>
+      <Text style={styles.location} testID="not-found-location">
+        {location}
+      </Text>
       <DriverButton
         label={ShellStrings.backHome}
         size="medium"
@@ -34,6 +36,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   title: { ...textStyle(18, 700, AppColors.textPrimary), marginTop: 16, textAlign: 'center' },
-  location: { ...textStyle(14, 400, AppColors.textSecondary), marginTop: 8, textAlign: 'center' },
+  // As wide as the page and no wider: a long path wraps instead of pushing the page sideways.
+  location: {
+    ...textStyle(14, 400, AppColors.textSecondary),
+    marginTop: 8,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   button: { marginTop: 24 },
 });

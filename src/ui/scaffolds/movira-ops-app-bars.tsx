@@ -1,5 +1,5 @@
-import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MoviraIcon, type MoviraIconName } from '../controls/movira-icon';
@@ -35,6 +35,15 @@ export interface MoviraOpsAppBarProps {
   testID?: string;
 }
 
+/** Room for two icon buttons until the sides have been measured. */
+const SIDE_BEFORE_LAYOUT = 96;
+const SIDE_PADDING_END = 4;
+
+/** Both sides as wide as the wider one's buttons: the title stays centred and keeps the rest. */
+export function toolbarSideWidth(leading: number, trailing: number): number {
+  return Math.max(leading, trailing);
+}
+
 function Toolbar({
   title,
   onBack,
@@ -42,18 +51,33 @@ function Toolbar({
   actions,
   height = OPS_TOOLBAR_HEIGHT,
 }: Omit<MoviraOpsAppBarProps, 'testID'> & { height?: number }) {
+  const [measured, setMeasured] = useState<{ leading?: number; trailing?: number }>({});
+  const side =
+    measured.leading === undefined || measured.trailing === undefined
+      ? SIDE_BEFORE_LAYOUT
+      : toolbarSideWidth(measured.leading, measured.trailing + SIDE_PADDING_END);
+  const measure = (which: 'leading' | 'trailing') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setMeasured((current) => (current[which] === width ? current : { ...current, [which]: width }));
+  };
   return (
     <View style={[styles.toolbar, { height }]}>
-      <View style={styles.side}>
-        {leading ??
-          (onBack ? (
-            <MoviraOpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
-          ) : null)}
+      <View style={[styles.side, { width: side }]}>
+        <View style={styles.sideContent} onLayout={measure('leading')}>
+          {leading ??
+            (onBack ? (
+              <MoviraOpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
+            ) : null)}
+        </View>
       </View>
       <MoviraHeading level={1} numberOfLines={1} style={styles.title}>
         {title}
       </MoviraHeading>
-      <View style={[styles.side, styles.sideEnd]}>{actions}</View>
+      <View style={[styles.side, styles.sideEnd, { width: side }]}>
+        <View style={styles.sideContent} onLayout={measure('trailing')}>
+          {actions}
+        </View>
+      </View>
     </View>
   );
 }
@@ -227,8 +251,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
-  sideEnd: { justifyContent: 'flex-end', paddingRight: 4 },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  sideEnd: { justifyContent: 'flex-end', paddingRight: SIDE_PADDING_END },
+  sideContent: { flexDirection: 'row', alignItems: 'center' },
   title: {
     ...fontOf(800),
     flex: 1,
