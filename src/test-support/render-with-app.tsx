@@ -6,7 +6,12 @@ import { LocalRouteParamsContext } from 'expo-router/build/Route';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApiRequester, JsonMap, QueryParameters } from '@/core/api/api-client-service';
+import type {
+  ApiRequester,
+  JsonMap,
+  QueryParameters,
+  SendOptions,
+} from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
@@ -60,8 +65,14 @@ export class FakeBackendClient implements ApiRequester {
   get(path: string, query?: QueryParameters) {
     return this._send({ method: 'GET', path, query });
   }
-  post(path: string, body: Readonly<JsonMap>) {
+  post(path: string, body: Readonly<JsonMap>, options?: SendOptions) {
+    this._uploadProgress = options?.onUploadProgress;
     return this._send({ method: 'POST', path, body });
+  }
+  private _uploadProgress: ((sent: number) => void) | undefined;
+  /** The transport reports that this share (0 to 1) of the last post's body has gone out. */
+  reportUploadProgress(sent: number): void {
+    this._uploadProgress?.(sent);
   }
   patch(path: string, body?: Readonly<JsonMap>) {
     return this._send({ method: 'PATCH', path, body });

@@ -9,6 +9,7 @@ import {
   DriverButton,
   DriverTextField,
   MoviraFadeSlideIn,
+  MoviraHeading,
   textStyle,
   useMountedRef,
   useSnackBar,
@@ -95,9 +96,9 @@ export function LoginPage() {
         <Text style={styles.brand}>{AuthStrings.appName}</Text>
         <Text style={styles.tagline}>{AuthStrings.tagline}</Text>
 
-        <Text style={styles.welcome} accessibilityRole="header">
+        <MoviraHeading level={1} style={styles.welcome}>
           {AuthStrings.welcome}
-        </Text>
+        </MoviraHeading>
         <Text style={styles.prompt}>{AuthStrings.loginPrompt}</Text>
 
         <DriverTextField

@@ -110,7 +110,7 @@ describe('signing out while online', () => {
     if (expire) {
       await suite.admin('/drivers/demo/revoke-tokens', {});
       // The "offline" the expired session sends is refused, and logged as such.
-      expectConsole('error', /^\[movira\.driver\.availability\] Không cập nhật được .* 401/);
+      expectConsole('warn', /^\[movira\.driver\.availability\] Không cập nhật được .* 401/);
     }
 
     await services.read(driverSignOutProvider).signOut();

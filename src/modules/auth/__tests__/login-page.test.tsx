@@ -76,7 +76,7 @@ describe('LoginPage', () => {
       throw new ApiEnvelopeError('Sai mật khẩu');
     });
     expectConsole(
-      'error',
+      'warn',
       /^\[movira\.driver\.auth\] Đăng nhập tài xế lỗi\. ApiEnvelopeError: Sai mật khẩu/,
     );
     const { router } = await renderWithApp(<LoginPage />, { client });

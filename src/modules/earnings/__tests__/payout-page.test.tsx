@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
@@ -16,7 +23,15 @@ import {
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const profile = (balance: number) => ({ success: true, driver: { name: 'Minh', balance } });
+const bank = {
+  bankHolder: 'NGUYEN VAN MINH',
+  bankName: 'Vietcombank',
+  bankAccount: '0071000123456',
+};
+const profile = (balance: number) => ({
+  success: true,
+  driver: { name: 'Minh', balance, ...bank },
+});
 
 const history = {
   success: true,
@@ -52,6 +67,12 @@ async function showPayout(changes: Record<string, ScriptedReply> = {}) {
 const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByTestId('payout-amount'), text);
 const submit = () => fireEvent.press(screen.getByTestId('payout-submit'));
+/** "Yêu cầu rút tiền", then "Xác nhận" in the question that follows. */
+async function submitConfirmed() {
+  submit();
+  // The request goes out on the press: the test waits for what it starts.
+  await fireEventAsync.press(await screen.findByTestId('payout-confirm'));
+}
 const posts = (client: Parameters<typeof countOf>[0]) =>
   countOf(client, 'POST', '/drivers/payout/request');
 
@@ -78,13 +99,13 @@ function Closable({ children }: { children: ReactNode }) {
 }
 
 describe('PayoutPage', () => {
-  it('lists the requests with their chips, dates as sent, bank lines and the rejection reason', async () => {
+  it('lists the requests with their chips, dates, bank lines and the rejection reason', async () => {
     await showPayout();
     const rejected = within(await screen.findByTestId('payout-item-0'));
     expect(rejected.getByText('2.000.000đ')).toBeOnTheScreen();
     expect(rejected.getByText('Bị từ chối')).toBeOnTheScreen();
-    // 20:15 UTC is already the 6th in Vietnam; the date stays as sent.
-    expect(rejected.getByText('05/03/2025')).toBeOnTheScreen();
+    // 20:15 UTC is already the 6th in Vietnam, the drivers' day.
+    expect(rejected.getByText('06/03/2025')).toBeOnTheScreen();
     expect(rejected.getByText('NGUYEN VAN MINH · Vietcombank · 0071000123456')).toBeOnTheScreen();
     expect(rejected.getByText('Lý do từ chối')).toBeOnTheScreen();
     expect(rejected.getByText('Tên chủ tài khoản không khớp với hồ sơ tài xế.')).toBeOnTheScreen();
@@ -115,6 +136,43 @@ describe('PayoutPage', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it.each<[string, string[], string]>([
+    ['a point typed after the digits', ['60000', '60.000.'], '60.000'],
+    ['"60000.5" typed key by key', ['60000', '60.000.', '60.0005'], '60.000'],
+    ['a comma typed after the digits', ['60000', '60.000,'], '60.000'],
+    ['"60000.5" pasted', ['60000.5'], ''],
+  ])(
+    'refuses %s with a message under the field, never a larger amount',
+    async (_, edits, shown) => {
+      const { client } = await showPayout();
+      for (const edit of edits) typeAmount(edit);
+      expect(screen.getByTestId('payout-amount')).toHaveDisplayValue(shown);
+      expect(screen.getByTestId('payout-amount-error')).toHaveTextContent(
+        'Số tiền tính bằng đồng, không có phần thập phân: chỉ nhập chữ số.',
+      );
+      submit();
+      expect(posts(client)).toBe(0);
+    },
+  );
+
+  it('sends nothing when the driver cancels the question; the amount stays', async () => {
+    const { client } = await showPayout();
+    typeAmount('60000');
+    submit();
+    const question = within(await screen.findByTestId('payout-confirm-dialog'));
+    expect(question.getByText('Xác nhận rút tiền')).toBeOnTheScreen();
+    expect(
+      question.getByText('Xác nhận rút 60.000đ về NGUYEN VAN MINH · Vietcombank · 0071000123456?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(question.getByText('Hủy'));
+    await waitFor(() => expect(screen.queryByTestId('payout-confirm-dialog')).toBeNull());
+    expect(posts(client)).toBe(0);
+    expect(screen.getByTestId('payout-amount')).toHaveDisplayValue('60.000');
+    // It asks again on the next tap.
+    submit();
+    expect(await screen.findByTestId('payout-confirm-dialog')).toBeOnTheScreen();
+  });
+
   it('sends the whole balance once for two taps, then clears the field and reads the balance and history again', async () => {
     const held = new HeldReply();
     const { client } = await showPayout({ 'POST /drivers/payout/request': held });
@@ -125,6 +183,13 @@ describe('PayoutPage', () => {
 
     submit();
     submit();
+    // One question for the two taps.
+    expect(await screen.findAllByTestId('payout-confirm-dialog')).toHaveLength(1);
+    expect(
+      screen.getByText('Xác nhận rút 1.250.000đ về NGUYEN VAN MINH · Vietcombank · 0071000123456?'),
+    ).toBeOnTheScreen();
+    expect(posts(client)).toBe(0);
+    fireEvent.press(screen.getByTestId('payout-confirm'));
     expect(await screen.findByText('Đang gửi yêu cầu...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('payout-submit'));
     expect(client.requests.filter((r) => r.method === 'POST')).toEqual([
@@ -185,7 +250,7 @@ describe('PayoutPage', () => {
   ])('%s in the error dialog and keeps the amount', async (_, reply, message) => {
     await showPayout({ 'POST /drivers/payout/request': reply });
     typeAmount('100000');
-    submit();
+    await submitConfirmed();
     const dialog = within(await screen.findByTestId('payout-error-dialog'));
     expect(dialog.getByText('Lỗi')).toBeOnTheScreen();
     expect(dialog.getByText(message)).toBeOnTheScreen();
@@ -209,7 +274,7 @@ describe('PayoutPage', () => {
     );
     await screen.findByText('1.250.000đ');
     typeAmount('100000');
-    submit();
+    await submitConfirmed();
     await screen.findByText('Đang gửi yêu cầu...');
     fireEvent.press(screen.getByText('close page'));
     await act(async () => held.release({ success: true }));

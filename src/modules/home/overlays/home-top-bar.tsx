@@ -40,12 +40,7 @@ export interface TodayEarningsPillProps {
 export function TodayEarningsPill({ amount, onTap }: TodayEarningsPillProps) {
   const figure = formatCurrency(amount);
   return (
-    <MoviraScaleTap
-      testID="home-earnings-pill"
-      accessibilityLabel={`${HomeStrings.today} ${figure}`}
-      onTap={onTap}
-      style={styles.pill}
-    >
+    <MoviraScaleTap testID="home-earnings-pill" onTap={onTap} style={styles.pill}>
       <View style={styles.moneyCircle}>
         <MoviraIcon icon="cash" size={16} color={AppColors.white} filled />
       </View>

@@ -60,7 +60,7 @@ describe('ProfilePage', () => {
   it('a failed load shows the fallbacks and the sync notice; "Thử lại" loads again', async () => {
     let fail = true;
     // The availability read at start-up fails with the same reply and says so.
-    expectConsole('error', /^\[movira\.driver\.availability\] Không hydrate được/);
+    expectConsole('warn', /^\[movira\.driver\.availability\] Không hydrate được/);
     const client = profileBackend(() =>
       fail ? new ApiEnvelopeError('Máy chủ bận') : { success: true, driver: demoDriver },
     );
