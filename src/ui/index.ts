@@ -83,7 +83,6 @@ export {
 export { DriverCard, type DriverCardProps } from './controls/driver-card';
 export { DriverEmptyState, type DriverEmptyStateProps } from './controls/driver-empty-state';
 export { DriverErrorState, type DriverErrorStateProps } from './controls/driver-error-state';
-export { KeyboardDismissArea } from './controls/keyboard-dismiss-area';
 export { MoviraBusyRing, type MoviraBusyRingProps } from './controls/movira-busy-ring';
 export {
   MoviraProgressRing,
@@ -107,7 +106,6 @@ export {
   SKELETON_COLOR,
   SkeletonBox,
   SkeletonCircle,
-  SkeletonDot,
   SkeletonLine,
   SkeletonListBuilder,
   type SkeletonBoxProps,

@@ -11,6 +11,7 @@ import {
   attendanceReasons,
   type DriverAttendanceEvent,
 } from '@/core/availability/driver-attendance';
+import { maxDrivingHours } from '@/core/availability/driving-hours';
 import type { HotZoneData } from '@/core/data/view-records';
 import {
   locationReadinessMessages,
@@ -338,7 +339,12 @@ export class DriverHomeController {
   showDrivingHoursSheet(): void {
     if (!this._requireAuthForAction(HomeSignInPrompts.drivingHours)) return;
     this._setState({
-      sheet: { kind: 'drivingHours', hours: 0, maxHours: 8, state: this._deps.availability.state },
+      sheet: {
+        kind: 'drivingHours',
+        hours: 0,
+        maxHours: maxDrivingHours,
+        state: this._deps.availability.state,
+      },
     });
   }
 

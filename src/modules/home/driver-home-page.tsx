@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { maxDrivingHours } from '@/core/availability/driving-hours';
 import { useAvailabilityState } from '@/core/availability/use-availability-state';
 import {
   driverEarningsProvider,
@@ -202,7 +203,7 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       <DrivingHoursSheet
         visible={sheet?.kind === 'drivingHours'}
         hours={drivingHours?.hours ?? 0}
-        maxHours={drivingHours?.maxHours ?? 8}
+        maxHours={drivingHours?.maxHours ?? maxDrivingHours}
         state={drivingHours?.state ?? availability}
         onClose={() => controller.closeSheet()}
       />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/platform/haptics';
 import type { PlainPath } from '@/core/router/route-args';
+import { isGuardedPath } from '@/core/router/route-table';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
@@ -47,8 +48,9 @@ export function MenuPage() {
   const signingOut = useRef(false);
   const [isSigningOut, setSigningOut] = useState(false);
 
-  const openProtected = (route: PlainPath) => {
-    if (isSignedIn) {
+  // A page the route table guards sends a signed-out driver to sign in instead.
+  const openPage = (route: PlainPath) => {
+    if (isSignedIn || !isGuardedPath(route)) {
       router.push(route);
       return;
     }
@@ -58,8 +60,7 @@ export function MenuPage() {
 
   const open = (item: MenuItem) => {
     haptic();
-    if (item.protected) openProtected(item.route);
-    else router.push(item.route);
+    openPage(item.route);
   };
 
   const handleSignOut = async () => {
@@ -100,7 +101,7 @@ export function MenuPage() {
             size={22}
             onPress={() => {
               haptic();
-              openProtected('/driver-notifications');
+              openPage('/driver-notifications');
             }}
             testID="menu-notifications"
           />
@@ -115,7 +116,7 @@ export function MenuPage() {
             isSignedIn={isSignedIn}
             onTap={() => {
               haptic();
-              openProtected('/profile');
+              openPage('/profile');
             }}
           />
         </MoviraFadeSlideIn>

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { maxDrivingHours } from '@/core/availability/driving-hours';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
@@ -53,7 +54,11 @@ export function ProfilePage() {
 
   const open = (entry: ProfileHubEntry) => {
     if (entry.target === '/driving-hours') {
-      router.push(entry.target, { hours: 0.0, maxHours: 8, shiftState: availability.state });
+      router.push(entry.target, {
+        hours: 0.0,
+        maxHours: maxDrivingHours,
+        shiftState: availability.state,
+      });
     } else {
       router.push(entry.target);
     }
