@@ -83,6 +83,10 @@ export {
 export { DriverCard, type DriverCardProps } from './controls/driver-card';
 export { DriverEmptyState, type DriverEmptyStateProps } from './controls/driver-empty-state';
 export { DriverErrorState, type DriverErrorStateProps } from './controls/driver-error-state';
+export {
+  DriverInlineErrorCard,
+  type DriverInlineErrorCardProps,
+} from './controls/driver-inline-error-card';
 export { MoviraBusyRing, type MoviraBusyRingProps } from './controls/movira-busy-ring';
 export {
   MoviraProgressRing,
