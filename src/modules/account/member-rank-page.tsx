@@ -19,6 +19,7 @@ import {
   MoviraHeading,
   MoviraIcon,
   type MoviraIconName,
+  MoviraOpsListRow,
   MoviraPrimaryAppBar,
   usePullRefreshControl,
   withOpacity,
@@ -128,12 +129,20 @@ export function MemberRankPage() {
             ))}
           </View>
 
-          <LinkCard
+          <MoviraOpsListRow
+            look="card"
             icon="history"
-            title={S.pointsHistoryLink}
+            iconColor={AppColors.primary}
+            label={S.pointsHistoryLink}
             onTap={() => openPage('/member-rank-history')}
           />
-          <LinkCard icon="legal" title={S.termsLink} onTap={() => openPage('/legal-terms')} />
+          <MoviraOpsListRow
+            look="card"
+            icon="legal"
+            iconColor={AppColors.primary}
+            label={S.termsLink}
+            onTap={() => openPage('/legal-terms')}
+          />
         </View>
       </ScrollView>
     </View>
@@ -213,26 +222,6 @@ function CriteriaRow({ criterion }: { criterion: RankCriterion }) {
         {value}
       </Text>
     </View>
-  );
-}
-
-function LinkCard({
-  icon,
-  title,
-  onTap,
-}: {
-  icon: MoviraIconName;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <DriverCard onTap={onTap} accessibilityLabel={title}>
-      <View style={styles.linkRow}>
-        <MoviraIcon icon={icon} size={22} color={AppColors.primary} />
-        <Text style={styles.linkTitle}>{title}</Text>
-        <MoviraIcon icon="forward" size={18} color={AppColors.textHint} />
-      </View>
-    </DriverCard>
   );
 }
 
@@ -331,6 +320,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   benefitText: { ...fontOf(500), flex: 1, fontSize: 14, color: AppColors.textPrimary },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  linkTitle: { ...fontOf(700), flex: 1, fontSize: 15, color: AppColors.textPrimary },
 });

@@ -16,10 +16,9 @@ import {
   MoviraFadeSlideIn,
   MoviraHeading,
   MoviraIcon,
-  MoviraIconBadge,
-  type MoviraIconName,
   MoviraOpsAppBar,
   MoviraOpsIconButton,
+  MoviraOpsListRow,
   MoviraStaggerColumn,
   useMountedRef,
   useSelectionHaptic,
@@ -124,11 +123,14 @@ export function MenuPage() {
         <SectionHeader title={MenuStrings.accountSection} />
         <MoviraStaggerColumn step={itemStepMs} style={styles.items}>
           {accountItems.map((item) => (
-            <MenuRow
+            <MoviraOpsListRow
               key={item.title}
+              look="card"
+              iconBadge
               icon={item.icon}
-              title={item.title}
+              label={item.title}
               onTap={() => open(item)}
+              testID={`menu-item-${item.title}`}
             />
           ))}
         </MoviraStaggerColumn>
@@ -136,11 +138,14 @@ export function MenuPage() {
         <SectionHeader title={MenuStrings.supportSection} />
         <MoviraStaggerColumn step={itemStepMs} initialDelay={supportDelayMs} style={styles.items}>
           {supportItems.map((item) => (
-            <MenuRow
+            <MoviraOpsListRow
               key={item.title}
+              look="card"
+              iconBadge
               icon={item.icon}
-              title={item.title}
+              label={item.title}
               onTap={() => open(item)}
+              testID={`menu-item-${item.title}`}
             />
           ))}
         </MoviraStaggerColumn>
@@ -216,33 +221,6 @@ function SectionHeader({ title }: { title: string }) {
   );
 }
 
-function MenuRow({
-  icon,
-  title,
-  onTap,
-}: {
-  icon: MoviraIconName;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <DriverCard
-      onTap={onTap}
-      padding={{ horizontal: 14, vertical: 12 }}
-      accessibilityLabel={title}
-      testID={`menu-item-${title}`}
-    >
-      <View style={styles.itemRow}>
-        <MoviraIconBadge icon={icon} size={40} iconSize={20} />
-        <Text style={styles.itemTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <MoviraIcon icon="forward" size={18} color={AppColors.textHint} />
-      </View>
-    </DriverCard>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surfaceMuted },
   scroll: { flex: 1 },
@@ -270,8 +248,6 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   items: { gap: 10 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  itemTitle: { ...fontOf(600), fontSize: 15, color: AppColors.textPrimary, flex: 1 },
   buttons: { marginTop: 28 },
   secondButton: { marginTop: 12 },
   footer: {
