@@ -25,7 +25,7 @@ import {
   withOpacity,
 } from '@/ui';
 
-import { ProfileLoadNotice } from './account-parts';
+import { PointsBadge, ProfileLoadNotice } from './account-parts';
 import {
   currentMonthLabel,
   formatNumber,
@@ -154,9 +154,7 @@ function PointsCard({ points, estimated }: { points: number; estimated: boolean 
   return (
     <DriverCard testID="points-card">
       <View style={styles.pointsTop}>
-        <View style={styles.pointsBadge}>
-          <MoviraIcon icon="points" size={24} color={AppColors.primary} />
-        </View>
+        <PointsBadge />
         <View style={styles.pointsTexts}>
           <Text style={styles.pointsName}>{S.pointsName}</Text>
           <Text style={styles.pointsValue} testID="points-value">
@@ -260,14 +258,6 @@ const styles = StyleSheet.create({
   pillText: { ...fontOf(700), fontSize: 12, color: AppColors.white },
   body: { padding: 16, gap: 12 },
   pointsTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pointsBadge: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: AppColors.primary10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pointsTexts: { flex: 1, gap: 2 },
   pointsName: { ...fontOf(600), fontSize: 13, color: AppColors.textSecondary },
   pointsValue: { ...fontOf(800), fontSize: 16, color: AppColors.textPrimary },
