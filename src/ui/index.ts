@@ -139,6 +139,7 @@ export {
   type MoviraOpsCircleBackButtonProps,
 } from './scaffolds/movira-ops-circle-back-button';
 export { MoviraOpsListRow, type MoviraOpsListRowProps } from './scaffolds/movira-ops-list-row';
+export { MoviraFigureTile, type MoviraFigureTileProps } from './scaffolds/movira-figure-tile';
 export {
   MoviraQuickActionTile,
   type MoviraQuickActionTileProps,
