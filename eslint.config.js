@@ -64,6 +64,9 @@ const reactNativePattern = {
     'without React Native: keep React Native and Expo out of them.',
 };
 
+const paletteMessage =
+  'A colour lives in the palette (src/ui/theme/colors.ts): use AppColors, AccentColors or withOpacity.';
+
 // Code that ships: tests, their kits and the platform fakes may hand `any`
 // around (mocks, matchers); the app may not.
 const testFiles = [
@@ -224,6 +227,25 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A screen's colours come from the palette, named once.
+    files: ['src/modules/**/*.ts', 'src/modules/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: paletteMessage,
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\()/]',
+          message: paletteMessage,
+        },
+        { selector: "CallExpression[callee.name='colorFromArgb']", message: paletteMessage },
       ],
     },
   },

@@ -95,6 +95,14 @@ describe('the lint rules of the house', () => {
     expect(messagesOf(test, '@typescript-eslint/no-unsafe-assignment')).toEqual([]);
   });
 
+  it('refuses a colour a screen writes itself', () => {
+    expect(messagesOf('src/modules/fixture/paints-its-own.ts', 'no-restricted-syntax')).toEqual([
+      expect.stringContaining('palette'),
+      expect.stringContaining('palette'),
+      expect.stringContaining('palette'),
+    ]);
+  });
+
   it('refuses @ts-ignore but lets an expected error say why', () => {
     expect(
       messagesOf(

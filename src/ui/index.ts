@@ -1,5 +1,6 @@
 // Theme
 export {
+  AccentColors,
   AppColors,
   colorFromArgb,
   parseColor,

@@ -10,8 +10,8 @@ import { driverProfilePlaceholder, driverStatsOverviewPlaceholder } from '@/core
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
+  AccentColors,
   AppColors,
-  colorFromArgb,
   DriverCard,
   fontOf,
   Ink,
@@ -37,9 +37,9 @@ import {
 import { AccountStrings as S } from './strings';
 import { useNavigationTap } from './use-navigation-tap';
 
-const _accentOrange = colorFromArgb(0xffff7043);
-const _track = colorFromArgb(0xfff5f5f5);
-const _resetBorder = colorFromArgb(0xfffde68a);
+const _accentOrange = AccentColors.rankOrange;
+const _track = AccentColors.track;
+const _resetBorder = AccentColors.amberEdge;
 const _headerGradient = linearGradientStyle(
   [
     { color: AppColors.primary, at: 0 },

@@ -13,6 +13,7 @@ import {
   textStyle,
   useMountedRef,
   useSnackBar,
+  withOpacity,
 } from '@/ui';
 
 import { AppLogo } from './app-logo';
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   logo: {
     alignSelf: 'center',
     borderRadius: 24,
-    boxShadow: '0px 12px 24px rgba(0, 0, 0, 0.16)',
+    boxShadow: `0px 12px 24px ${withOpacity(AppColors.black, 0.16)}`,
   },
   brand: { ...textStyle(22, 800, AppColors.primary), marginTop: 16, textAlign: 'center' },
   tagline: {

@@ -18,14 +18,14 @@ import {
   useDriverMapState,
   useMoviraDriverHomeMapTiles,
 } from '@/modules/maps';
-import { colorFromArgb, releaseTextFaces, withOpacity } from '@/ui';
+import { AccentColors, releaseTextFaces, withOpacity } from '@/ui';
 
 import { hotZoneCircleRadiusM, hotZoneCircles } from './home-layout';
 
-const _zoneRed = colorFromArgb(0xffff6b6b);
+const _zoneRed = AccentColors.zoneRed;
 const _zoneFill = withOpacity(_zoneRed, 0.1);
 const _zoneEdge = withOpacity(_zoneRed, 0.4);
-const _mapBackground = colorFromArgb(0xffe0e0e0);
+const _mapBackground = AccentColors.mapGround;
 
 export interface HomeMapProps {
   isOnline: boolean;

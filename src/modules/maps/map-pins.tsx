@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, colorFromArgb, MoviraIcon, type MoviraIconName } from '@/ui';
+import { AccentColors, AppColors, MoviraIcon, type MoviraIconName } from '@/ui';
 
 import { MapStrings } from './strings';
 
@@ -60,7 +60,7 @@ export function MoviraDropoffMapPin() {
       image={_dropoffImage}
       label={MapStrings.dropoffPin}
       fallbackIcon="dropoff"
-      fallbackColor={colorFromArgb(0xff1976d2)}
+      fallbackColor={AccentColors.pinBlue}
       testID="dropoff-map-pin"
     />
   );

@@ -9,8 +9,8 @@ import { driverProfilePlaceholder, type DriverProfileData } from '@/core/data/vi
 import { availabilityControllerProvider, appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
+  AccentColors,
   AppColors,
-  colorFromArgb,
   DriverButton,
   DriverCard,
   Ink,
@@ -31,7 +31,7 @@ import { SignOutButton } from './sign-out-button';
 import { ProfileStrings } from './strings';
 import { useSignOutFlow } from './use-sign-out-flow';
 
-const _amber = colorFromArgb(0xffffc107);
+const _amber = AccentColors.amber;
 
 /** "/profile": who is signed in, the rank, shortcuts and every account screen. */
 export function ProfilePage() {
