@@ -71,7 +71,7 @@ export function SplashPage() {
           strokeWidth={2.5}
           color={AppColors.white}
           style={styles.progress}
-          accessibilityLabel="Đang tải"
+          accessibilityLabel={AuthStrings.splashLoading}
           testID="splash-progress"
         />
       </Animated.View>
