@@ -1,13 +1,12 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { haptics } from '@/core/platform/haptics';
 import type { PlainPath } from '@/core/router/route-args';
 import { isGuardedPath } from '@/core/router/route-table';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
+import { useSignOutFlow } from '@/modules/profile';
 import {
   AppColors,
   DriverButton,
@@ -20,7 +19,6 @@ import {
   MoviraOpsIconButton,
   MoviraOpsListRow,
   MoviraStaggerColumn,
-  useMountedRef,
   useSelectionHaptic,
   useSnackBar,
 } from '@/ui';
@@ -38,14 +36,16 @@ export function MenuPage() {
   const router = useService(appRouterProvider);
   const snackBar = useSnackBar();
   const haptic = useSelectionHaptic();
-  const signOut = useDriverSignOut();
+  const signOut = useSignOutFlow({
+    impact: true,
+    confirm: false,
+    landing: '/home',
+    failedMessage: MenuStrings.signOutFailed,
+  });
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   // The flag itself is the snapshot: a sign-out whose "loading" and "loaded"
   // land in one batch still redraws the page.
   const isSignedIn = useSyncExternalStore(auth.subscribe, () => auth.isAuthenticated);
-  const signingOut = useRef(false);
-  const [isSigningOut, setSigningOut] = useState(false);
 
   // A page the route table guards sends a signed-out driver to sign in instead.
   const openPage = (route: PlainPath) => {
@@ -60,22 +60,6 @@ export function MenuPage() {
   const open = (item: MenuItem) => {
     haptic();
     openPage(item.route);
-  };
-
-  const handleSignOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    setSigningOut(true);
-    haptics.mediumImpact();
-    try {
-      await signOut();
-      if (mounted.current) router.go('/home');
-    } catch {
-      if (mounted.current) snackBar.show({ message: MenuStrings.signOutFailed });
-    } finally {
-      signingOut.current = false;
-      if (mounted.current) setSigningOut(false);
-    }
   };
 
   return (
@@ -151,14 +135,14 @@ export function MenuPage() {
         </MoviraStaggerColumn>
 
         <View style={styles.buttons}>
-          {isSignedIn || isSigningOut ? (
+          {isSignedIn || signOut.signingOut ? (
             <DriverButton
               label={MenuStrings.signOut}
               variant="danger"
               icon="logout"
               fullWidth
-              isLoading={isSigningOut}
-              onPressed={() => void handleSignOut()}
+              isLoading={signOut.signingOut}
+              onPressed={() => void signOut.start()}
               testID="menu-sign-out"
             />
           ) : (

@@ -9,13 +9,29 @@ import { useDialog, useMountedRef, useSnackBar } from '@/ui';
 import { ProfileStrings } from './strings';
 
 export interface SignOutFlow {
-  /** asks, then signs out and replaces the stack with the login */
+  /** (asks,) signs out and replaces the stack with the landing page */
   readonly start: () => Promise<void>;
   readonly signingOut: boolean;
 }
 
-/** The confirmed sign-out of the profile screens; the hub adds a medium impact first. */
-export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
+export interface SignOutFlowOptions {
+  /** a medium impact as the flow starts */
+  readonly impact: boolean;
+  /** "Bạn có chắc muốn đăng xuất?" first; the menu signs out at once */
+  readonly confirm?: boolean;
+  /** where the signed-out driver lands, the stack replaced */
+  readonly landing?: '/login' | '/home';
+  /** the snack bar's text when the sign-out failed */
+  readonly failedMessage?: string;
+}
+
+/** Every sign-out a screen offers: one at a time, checked for the screen still shown. */
+export function useSignOutFlow({
+  impact,
+  confirm = true,
+  landing = '/login',
+  failedMessage = ProfileStrings.signOutFailed,
+}: SignOutFlowOptions): SignOutFlow {
   const signOutDriver = useDriverSignOut();
   const router = useService(appRouterProvider);
   const dialog = useDialog();
@@ -29,34 +45,39 @@ export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
     busy.current = true;
     try {
       if (impact) haptics.mediumImpact();
-      const confirmed = await dialog.show<boolean>({
-        title: ProfileStrings.signOut,
-        message: ProfileStrings.signOutQuestion,
-        buttons: [
-          { label: ProfileStrings.cancel, value: false, testID: 'sign-out-cancel' },
-          {
-            label: ProfileStrings.signOut,
-            value: true,
-            variant: 'textDanger',
-            testID: 'sign-out-confirm',
-          },
-        ],
-      });
-      if (confirmed !== true || !mounted.current) return;
+      const confirmed = !confirm || (await _askToSignOut(dialog));
+      if (!confirmed || !mounted.current) return;
       setSigningOut(true);
       try {
         await signOutDriver();
       } catch {
-        if (mounted.current) snackBar.show({ message: ProfileStrings.signOutFailed });
+        if (mounted.current) snackBar.show({ message: failedMessage });
         return;
       } finally {
         if (mounted.current) setSigningOut(false);
       }
-      if (mounted.current) router.go('/login');
+      if (mounted.current) router.go(landing);
     } finally {
       busy.current = false;
     }
-  }, [dialog, impact, mounted, router, signOutDriver, snackBar]);
+  }, [confirm, dialog, failedMessage, impact, landing, mounted, router, signOutDriver, snackBar]);
 
   return { start, signingOut };
+}
+
+async function _askToSignOut(dialog: ReturnType<typeof useDialog>): Promise<boolean> {
+  const answer = await dialog.show<boolean>({
+    title: ProfileStrings.signOut,
+    message: ProfileStrings.signOutQuestion,
+    buttons: [
+      { label: ProfileStrings.cancel, value: false, testID: 'sign-out-cancel' },
+      {
+        label: ProfileStrings.signOut,
+        value: true,
+        variant: 'textDanger',
+        testID: 'sign-out-confirm',
+      },
+    ],
+  });
+  return answer === true;
 }
