@@ -36,12 +36,7 @@ export function MenuPage() {
   const router = useService(appRouterProvider);
   const snackBar = useSnackBar();
   const haptic = useSelectionHaptic();
-  const signOut = useSignOutFlow({
-    impact: true,
-    confirm: false,
-    landing: '/home',
-    failedMessage: MenuStrings.signOutFailed,
-  });
+  const signOut = useSignOutFlow({ impact: true, confirm: false, landing: '/home' });
   const insets = useSafeAreaInsets();
   // The flag itself is the snapshot: a sign-out whose "loading" and "loaded"
   // land in one batch still redraws the page.

@@ -21,8 +21,6 @@ export interface SignOutFlowOptions {
   readonly confirm?: boolean;
   /** where the signed-out driver lands, the stack replaced */
   readonly landing?: '/login' | '/home';
-  /** the snack bar's text when the sign-out failed */
-  readonly failedMessage?: string;
 }
 
 /** Every sign-out a screen offers: one at a time, checked for the screen still shown. */
@@ -30,7 +28,6 @@ export function useSignOutFlow({
   impact,
   confirm = true,
   landing = '/login',
-  failedMessage = ProfileStrings.signOutFailed,
 }: SignOutFlowOptions): SignOutFlow {
   const signOutDriver = useDriverSignOut();
   const router = useService(appRouterProvider);
@@ -51,7 +48,7 @@ export function useSignOutFlow({
       try {
         await signOutDriver();
       } catch {
-        if (mounted.current) snackBar.show({ message: failedMessage });
+        if (mounted.current) snackBar.show({ message: ProfileStrings.signOutFailed });
         return;
       } finally {
         if (mounted.current) setSigningOut(false);
@@ -60,7 +57,7 @@ export function useSignOutFlow({
     } finally {
       busy.current = false;
     }
-  }, [confirm, dialog, failedMessage, impact, landing, mounted, router, signOutDriver, snackBar]);
+  }, [confirm, dialog, impact, landing, mounted, router, signOutDriver, snackBar]);
 
   return { start, signingOut };
 }
