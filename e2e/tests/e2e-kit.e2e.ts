@@ -8,12 +8,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { loseReplies, proxiedRequests, setBackendReachable } from '../support/api-proxy-controls';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
 import { decodePng, greyAt, type RgbaImage } from '../support/png';
 import { countRequests } from '../support/request-counter';
 import { signInDirectly, signInThroughLogin } from '../support/sign-in';
-import { simRequestCount } from '../support/sim-controls';
+import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { addPlatformAuthenticator } from '../support/webauthn';
@@ -319,5 +320,96 @@ describe('the e2e kit', () => {
       context.pages().map((open) => open.url()),
       [page.url()],
     );
+  });
+});
+
+describe('the kit’s proxy in front of the simulator', () => {
+  let session: AppSession | undefined;
+
+  freshSimulatorPerTest(() => session);
+
+  /** A payout POSTed from the page as the app would, after a read on the same connection. */
+  async function postPayout(page: Page, token: string, key?: string): Promise<string> {
+    return page.evaluate(
+      async ({ api, token, key }) => {
+        const headers: Record<string, string> = {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+        };
+        if (key !== undefined) headers['Idempotency-Key'] = key;
+        await fetch(`${api}/drivers/profile`, { headers });
+        try {
+          const reply = await fetch(`${api}/drivers/payout/request`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ amount: 60_000 }),
+          });
+          // A reply cut half-way fails only once its body is read, as the app reads it.
+          await reply.text();
+          return `answered ${reply.status}`;
+        } catch {
+          return 'failed';
+        }
+      },
+      { api: `${simOrigin()}/api`, token, key },
+    );
+  }
+
+  async function payoutCount(token: string): Promise<number> {
+    const reply = await fetch(new URL('/api/drivers/payout/requests', simOrigin()), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await reply.json()) as { payouts: unknown[] }).payouts.length;
+  }
+
+  it('resets a reply as it starts: Chromium sends the POST again by itself, the key keeps it once', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/login');
+    const before = await payoutCount(token);
+
+    await loseReplies('reset', '/api/drivers/payout/request', { method: 'POST' });
+    assert.equal(await postPayout(page, token), 'answered 200');
+    assert.equal(await simRequestCount('/api/drivers/payout/request', 'POST'), 2);
+    assert.equal(await payoutCount(token), before + 2, 'without a key the resend pays twice');
+
+    await clearSimRequestLog();
+    await loseReplies('reset', '/api/drivers/payout/request', { method: 'POST' });
+    assert.equal(await postPayout(page, token, 'kit-intent-1'), 'answered 200');
+    assert.equal(await simRequestCount('/api/drivers/payout/request', 'POST'), 2);
+    assert.equal(await payoutCount(token), before + 3, 'with a key the resend records nothing');
+  });
+
+  it('loses a reply half-way, takes the link down and brings it back', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/login');
+    const before = await payoutCount(token);
+
+    await loseReplies('truncate', '/api/drivers/payout/request', { method: 'POST' });
+    assert.equal(await postPayout(page, token), 'failed');
+    assert.equal(await simRequestCount('/api/drivers/payout/request', 'POST'), 1);
+    assert.equal(await payoutCount(token), before + 1, 'the server acted on the lost one');
+    assert.deepEqual(
+      (await proxiedRequests({ method: 'POST' })).map((entry) => entry.outcome),
+      ['truncate'],
+    );
+
+    await setBackendReachable(false);
+    const readDown = await page.evaluate(
+      (api) =>
+        fetch(`${api}/health`).then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      `${simOrigin()}/api`,
+    );
+    assert.equal(readDown, 'failed');
+    await setBackendReachable(true);
+    const readUp = await page.evaluate(
+      (api) => fetch(`${api}/health`).then((reply) => `answered ${reply.status}`),
+      `${simOrigin()}/api`,
+    );
+    assert.equal(readUp, 'answered 200');
   });
 });
