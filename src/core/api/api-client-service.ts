@@ -5,6 +5,7 @@ import {
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { isPlainObject } from '@/contracts';
@@ -63,6 +64,18 @@ export const apiReceiveTimeoutMs = 30_000;
 export interface ApiClientOptions {
   /** Longest silence before a request fails; tests shorten it. */
   readonly timeoutMs?: number;
+  /**
+   * Told of every 401 to a request that carried a bearer token, with that
+   * token: the backend no longer knows the session.
+   */
+  readonly onSessionRefused?: (token: string) => void;
+}
+
+function _bearerTokenOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header: unknown = config?.headers?.get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === '' ? undefined : token;
 }
 
 /** Aborts a request once nothing has moved for `ms`. */
@@ -156,9 +169,11 @@ function decodeBody(response: AxiosResponse<unknown>): JsonMap {
 export class ApiClientService implements ApiRequester {
   private readonly _http: AxiosInstance;
   private readonly _silenceLimitMs: number;
+  private readonly _onSessionRefused: ((token: string) => void) | undefined;
 
   constructor(storage: AccessTokenSource, baseUrl: string, options: ApiClientOptions = {}) {
     this._silenceLimitMs = options.timeoutMs ?? apiReceiveTimeoutMs;
+    this._onSessionRefused = options.onSessionRefused;
     this._http = createAxios({
       baseURL: baseUrl,
       timeout: 0,
@@ -204,6 +219,10 @@ export class ApiClientService implements ApiRequester {
       });
       return decodeBody(response);
     } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 401) {
+        const token = _bearerTokenOf(error.config);
+        if (token !== undefined) this._onSessionRefused?.(token);
+      }
       throw limit.expired ? limit.timeoutError(error) : error;
     } finally {
       limit.release();

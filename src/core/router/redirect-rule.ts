@@ -1,4 +1,4 @@
-import { isGuardedPath, locationPath, type AppPath } from './route-table';
+import { isGuardedPath, locationPath, type AppHref } from './route-table';
 
 export type AuthStateName = 'initial' | 'loading' | 'loaded' | 'error';
 
@@ -6,6 +6,8 @@ export interface RedirectInput {
   readonly authState: AuthStateName;
   readonly isAuthenticated: boolean;
   readonly location: string;
+  /** Where a signed-in driver goes from the sign-in screens; home unless a session end says otherwise. */
+  readonly signedInLanding?: AppHref;
 }
 
 /** Where the router must send the driver instead, or undefined to stay. */
@@ -13,12 +15,13 @@ export function redirectFor({
   authState,
   isAuthenticated,
   location,
-}: RedirectInput): AppPath | undefined {
+  signedInLanding = '/home',
+}: RedirectInput): AppHref | undefined {
   if (authState === 'initial' || authState === 'loading') return undefined;
   const loc = locationPath(location);
   if (loc === '/') return '/home';
   if (loc === '/otp') return isAuthenticated ? '/home' : '/login';
-  if (isAuthenticated && (loc === '/login' || loc === '/register')) return '/home';
+  if (isAuthenticated && (loc === '/login' || loc === '/register')) return signedInLanding;
   if (!isAuthenticated && isGuardedPath(loc)) return '/login';
   return undefined;
 }
@@ -38,9 +41,9 @@ export function mayRenderPage({
 const maxRedirects = 5;
 
 /** Follows redirects until the rule is satisfied; a loop is a programming fault. */
-export function resolveRedirects(input: RedirectInput): AppPath | undefined {
-  let current = input.location;
-  let target: AppPath | undefined;
+export function resolveRedirects(input: RedirectInput): AppHref | undefined {
+  let current: string = input.location;
+  let target: AppHref | undefined;
   for (let hops = 0; hops <= maxRedirects; hops += 1) {
     const next = redirectFor({ ...input, location: current });
     if (next === undefined) return target;

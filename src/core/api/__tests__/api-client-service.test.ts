@@ -202,3 +202,22 @@ describe('ApiClientService failures resolved for the driver', () => {
     );
   });
 });
+
+describe('ApiClientService and a session the backend no longer knows', () => {
+  it.each([
+    ['a 401 to a signed-in request', 'abc', { status: 401, body: '{"success":false}' }, ['abc']],
+    ['a 401 with no token sent (a failed sign-in)', undefined, { status: 401, body: '{}' }, []],
+    ['a 403', 'abc', { status: 403, body: '{"success":false}' }, []],
+    ['a 200 refusal', 'abc', { body: '{"success":false,"error":"Không"}' }, []],
+  ])('reports %s', async (_case, token, reply, reported) => {
+    const refused: string[] = [];
+    client = new ApiClientService(tokens, server.baseUrl, {
+      timeoutMs: 300,
+      onSessionRefused: (refusedToken) => refused.push(refusedToken),
+    });
+    tokens.token = token;
+    server.reply(reply);
+    await caught(client.post('/drivers/payout/request', { amount: 1 }));
+    expect(refused).toEqual(reported);
+  });
+});
