@@ -16,6 +16,18 @@ import { EventChannel, type EventStream } from './event-stream';
  */
 export type ConnectionState = 'connected' | 'offline' | 'reconnecting';
 
+/** What the home and trip screens say while the connection is not there. */
+export const connectionNoticeTexts: Readonly<
+  Record<Exclude<ConnectionState, 'connected'>, string>
+> = {
+  offline: 'Mất kết nối mạng. Đang chờ mạng trở lại…',
+  reconnecting: 'Mất kết nối. Đang kết nối lại…',
+};
+
+export function connectionNoticeText(state: ConnectionState): string | undefined {
+  return state === 'connected' ? undefined : connectionNoticeTexts[state];
+}
+
 export interface ConnectionStatusDeps {
   readonly network: NetworkStatus;
   readonly realtime: {

@@ -11,13 +11,15 @@ import {
 import { activeOrderProvider, orderOffersProvider } from '@/core/data/sources/order-sources';
 import { useDataSource, useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder, driverProfilePlaceholder } from '@/core/data/view-records';
+import { useConnectionNotice } from '@/core/realtime/use-connection-notice';
 import { availabilityControllerProvider, driverMapStateProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { debugLog } from '@/core/utils/debug-log';
-import { AppColors } from '@/ui';
+import { AppColors, ConnectionNoticePill } from '@/ui';
 
 import {
   availabilityNoticeTop,
+  connectionNoticeTop,
   floatingColumnTop,
   locationNoticeTop,
   panelMaxHeight as panelMaxHeightFor,
@@ -128,6 +130,7 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       : undefined;
 
   const { locationNotice, availabilityNotice, sheet } = state;
+  const connectionNotice = useConnectionNotice();
   const hotZone = useRetained(sheet?.kind === 'hotZone' ? sheet : undefined);
   const drivingHours = useRetained(sheet?.kind === 'drivingHours' ? sheet : undefined);
   return (
@@ -151,8 +154,15 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
         onLocate={() => controller.recenterAndLocate()}
       />
       <HomeNoticeSlot
+        testID="home-connection-notice-slot"
+        top={connectionNoticeTop(insets.top)}
+        contentKey={connectionNotice}
+      >
+        <ConnectionNoticePill testID="connection-notice" message={connectionNotice ?? ''} />
+      </HomeNoticeSlot>
+      <HomeNoticeSlot
         testID="home-location-notice-slot"
-        top={locationNoticeTop(insets.top)}
+        top={locationNoticeTop(insets.top, connectionNotice !== undefined)}
         contentKey={locationNotice === undefined ? undefined : `${isLocating}:${locationNotice}`}
       >
         <LocationNoticeCard
@@ -163,7 +173,11 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       </HomeNoticeSlot>
       <HomeNoticeSlot
         testID="home-availability-notice-slot"
-        top={availabilityNoticeTop(insets.top, locationNotice !== undefined)}
+        top={availabilityNoticeTop(
+          insets.top,
+          locationNotice !== undefined,
+          connectionNotice !== undefined,
+        )}
         contentKey={
           availabilityNotice === undefined
             ? undefined

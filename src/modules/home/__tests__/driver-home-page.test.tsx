@@ -357,3 +357,23 @@ describe('DriverHomePage signed out', () => {
     expect(kit.router.calls).toEqual([navigation]);
   });
 });
+
+describe('DriverHomePage and the connection', () => {
+  it('shows the connection notice while the realtime link is down, and clears it once it is back', async () => {
+    const kit = await createHomeKit();
+    await showHome(kit);
+    await advance(0);
+    const socket = kit.sockets.latest;
+    expect(screen.queryByTestId('connection-notice')).not.toBeOnTheScreen();
+
+    await act(async () => socket.dropConnection());
+    await advance(0);
+    expect(screen.getByTestId('connection-notice')).toHaveTextContent(
+      'Mất kết nối. Đang kết nối lại…',
+    );
+
+    await act(async () => socket.acceptConnection());
+    await advance(200);
+    expect(screen.queryByTestId('connection-notice')).not.toBeOnTheScreen();
+  });
+});
