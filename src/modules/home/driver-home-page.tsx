@@ -77,7 +77,11 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
   const isLocating = useSyncExternalStore(subscribeMap, () => mapState.isLocating);
 
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
-  const earnings = useResolvedDataSource(driverEarningsProvider, driverEarningsPlaceholder);
+  // The last figures read stay through a failed reload; a read that never
+  // succeeded shows the placeholder with its failure, never as a true zero.
+  const earningsRead = useDataSource(driverEarningsProvider);
+  const earnings = earningsRead.data ?? driverEarningsPlaceholder;
+  const earningsUnread = earningsRead.isError && earningsRead.data === undefined;
   const activeOrder = useDataSource(activeOrderProvider).data ?? null;
   const firstOffer = useDataSource(orderOffersProvider).data?.[0];
   const zonesSource = useDataSource(hotZonesProvider);
@@ -139,6 +143,7 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       <HomeTopBar
         top={insets.top}
         todayEarnings={earnings.todayEarnings}
+        earningsUnread={earningsUnread}
         isOnline={isOnline}
         mapState={mapState}
         onMenu={() => controller.openMenu()}

@@ -10,11 +10,14 @@ export interface KycState {
   /** the document being uploaded, if any */
   readonly uploadingDocType?: KycDocType;
   readonly errorMessage?: string;
+  /** the backend's answer has arrived at least once: `data` is a fact, not the placeholder */
+  readonly isKnown: boolean;
 }
 
-export const initialKycState: KycState = { data: emptyKycData, isLoading: false };
+export const initialKycState: KycState = { data: emptyKycData, isLoading: false, isKnown: false };
 
 export interface KycStateChanges {
+  /** the backend's answer: also marks the state known */
   readonly data?: KycData;
   readonly isLoading?: boolean;
   readonly uploadingDocType?: KycDocType;
@@ -33,6 +36,7 @@ export function copyKycState(state: KycState, changes: KycStateChanges): KycStat
       ? undefined
       : (changes.uploadingDocType ?? state.uploadingDocType),
     errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
+    isKnown: state.isKnown || changes.data !== undefined,
   };
 }
 
@@ -53,4 +57,13 @@ export function kycSlotState(
     uploading: state.uploadingDocType === slot.docType,
     locked: anyUpload || state.data.status === 'approved',
   };
+}
+
+/**
+ * A status read that failed before any answer arrived: the status card's
+ * placeholder ("Chưa nộp hồ sơ") is then no fact, and the failure is shown
+ * right with it.
+ */
+export function kycStatusUnread(state: KycState): boolean {
+  return !state.isKnown && !state.isLoading && state.errorMessage !== undefined;
 }
