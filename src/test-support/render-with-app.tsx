@@ -6,7 +6,12 @@ import { LocalRouteParamsContext } from 'expo-router/build/Route';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApiRequester, JsonMap, QueryParameters } from '@/core/api/api-client-service';
+import type {
+  ApiRequester,
+  JsonMap,
+  QueryParameters,
+  RequestOptions,
+} from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
 import { FakeSecureStore } from '@/core/platform/secure-store.fake';
@@ -37,6 +42,7 @@ export interface RecordedRequest {
   readonly path: string;
   readonly body?: Readonly<JsonMap>;
   readonly query?: QueryParameters;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 type Responder = (request: RecordedRequest) => Promise<JsonMap>;
@@ -53,8 +59,13 @@ export class FakeBackendClient implements ApiRequester {
   get(path: string, query?: QueryParameters) {
     return this._send({ method: 'GET', path, query });
   }
-  post(path: string, body: Readonly<JsonMap>) {
-    return this._send({ method: 'POST', path, body });
+  post(path: string, body: Readonly<JsonMap>, options?: RequestOptions) {
+    return this._send({
+      method: 'POST',
+      path,
+      body,
+      ...(options?.headers === undefined ? {} : { headers: options.headers }),
+    });
   }
   patch(path: string, body?: Readonly<JsonMap>) {
     return this._send({ method: 'PATCH', path, body });

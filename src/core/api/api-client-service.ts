@@ -20,10 +20,15 @@ export interface AccessTokenSource {
   getAccessToken(): Promise<string | undefined>;
 }
 
+/** Headers a single request adds to the fixed ones (an intent key). */
+export interface RequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 /** The request surface the endpoint layer needs; lets tests record calls. */
 export interface ApiRequester {
   get(path: string, query?: QueryParameters): Promise<JsonMap>;
-  post(path: string, body: Readonly<JsonMap>): Promise<JsonMap>;
+  post(path: string, body: Readonly<JsonMap>, options?: RequestOptions): Promise<JsonMap>;
   patch(path: string, body?: Readonly<JsonMap>): Promise<JsonMap>;
 }
 
@@ -199,8 +204,8 @@ export class ApiClientService implements ApiRequester {
     return this._send({ method: 'GET', url: path, params: query });
   }
 
-  async post(path: string, body: Readonly<JsonMap>): Promise<JsonMap> {
-    return this._send({ method: 'POST', url: path, data: body });
+  async post(path: string, body: Readonly<JsonMap>, options?: RequestOptions): Promise<JsonMap> {
+    return this._send({ method: 'POST', url: path, data: body, headers: { ...options?.headers } });
   }
 
   async patch(path: string, body?: Readonly<JsonMap>): Promise<JsonMap> {

@@ -118,6 +118,19 @@ describe('ApiClientService requests', () => {
     expect(get).toMatchObject({ method: 'GET', url: '/api/drivers/history?limit=20&offset=0' });
   });
 
+  it('adds the headers of one request, such as an intent key', async () => {
+    await client.post(
+      '/drivers/payout/request',
+      { amount: 1 },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    );
+    await client.post('/drivers/payout/request', { amount: 1 });
+    expect(server.seen.map((request) => request.headers['idempotency-key'])).toEqual([
+      'k-1',
+      undefined,
+    ]);
+  });
+
   it('sends a PATCH without a body as a bare request', async () => {
     await client.patch('/drivers/order/9/accept');
     await client.patch('/drivers/status', { status: 'online' });
