@@ -24,7 +24,7 @@ import { BalanceCard, type BalanceState } from './balance-card';
 import { parsePayoutAmount, payoutAmountFormatters, validateAmount } from './payout-amount';
 import { PayoutAmountField } from './payout-amount-field';
 import { PayoutHistoryBlock } from './payout-history';
-import { sendPayoutRequest } from './payout-submission';
+import { PayoutIntent, sendPayoutRequest } from './payout-submission';
 import { PayoutStrings } from './strings';
 
 export const payoutSentBarMs = 4000;
@@ -56,11 +56,16 @@ export function PayoutPage() {
   const [amountError, setAmountError] = useState<string>();
   // The state flag draws the busy button; the ref stops a tap that lands before the re-render.
   const submitting = useRef(false);
+  const intent = useRef(new PayoutIntent());
 
-  const refreshAccount = () => {
-    void invalidateDataSource(queryClient, driverProfileProvider);
-    void invalidateDataSource(queryClient, payoutHistoryProvider);
-  };
+  const refreshAccount = () =>
+    Promise.all([
+      invalidateDataSource(queryClient, driverProfileProvider),
+      invalidateDataSource(queryClient, payoutHistoryProvider),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    );
 
   const submit = async () => {
     if (submitting.current) return;
@@ -75,17 +80,23 @@ export function PayoutPage() {
     setSubmitting(true);
     setAmountError(undefined);
     try {
-      const outcome = await sendPayoutRequest(backend, parsePayoutAmount(amount));
+      const requested = parsePayoutAmount(amount);
+      const outcome = await sendPayoutRequest(backend, requested, intent.current.keyFor(requested));
+      intent.current.settle(outcome);
       if (!mounted.current) return;
       if (outcome.kind === 'sent') {
         setAmount('');
-        refreshAccount();
+        void refreshAccount();
         snackBar.show({
           message: PayoutStrings.sent,
           kind: 'success',
           durationMs: payoutSentBarMs,
         });
       } else {
+        // What the backend recorded may have changed (a lost reply): the driver
+        // sees the balance and the requests as they are before trying again.
+        await refreshAccount();
+        if (!mounted.current) return;
         // The typed amount stays so the driver can try again.
         void dialog.show({
           title: PayoutStrings.errorTitle,
@@ -114,7 +125,7 @@ export function PayoutPage() {
             refreshing={false}
             onRefresh={() => {
               haptic();
-              refreshAccount();
+              void refreshAccount();
             }}
             colors={[AppColors.primary]}
           />

@@ -16,6 +16,8 @@ import {
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 const profile = (balance: number) => ({ success: true, driver: { name: 'Minh', balance } });
 
 const history = {
@@ -128,7 +130,12 @@ describe('PayoutPage', () => {
     expect(await screen.findByText('Đang gửi yêu cầu...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('payout-submit'));
     expect(client.requests.filter((r) => r.method === 'POST')).toEqual([
-      { method: 'POST', path: '/drivers/payout/request', body: { amount: 1_250_000 } },
+      {
+        method: 'POST',
+        path: '/drivers/payout/request',
+        body: { amount: 1_250_000 },
+        headers: { 'Idempotency-Key': expect.stringMatching(uuidV4) },
+      },
     ]);
 
     await act(async () => held.release({ success: true, payout: { id: 'po_9' } }));
@@ -193,6 +200,78 @@ describe('PayoutPage', () => {
     expect(screen.getByText('Yêu cầu rút tiền')).toBeOnTheScreen();
     fireEvent.press(dialog.getByText('Đã hiểu'));
     await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+  });
+
+  it('reads the balance and the requests again after a failed request, before the driver can retry', async () => {
+    const heldHistory = new HeldReply();
+    const { client, replies } = await showPayout({
+      'POST /drivers/payout/request': axiosFailure(undefined, undefined, 'ERR_NETWORK'),
+    });
+    typeAmount('100000');
+    const profileReads = countOf(client, 'GET', '/drivers/profile');
+    replies['GET /drivers/payout/requests'] = heldHistory;
+    submit();
+    await waitFor(() => expect(countOf(client, 'GET', '/drivers/profile')).toBe(profileReads + 1));
+    // Still busy while the requests are read again: no dialog, no second request yet.
+    expect(screen.queryByTestId('payout-error-dialog')).toBeNull();
+    submit();
+    expect(posts(client)).toBe(1);
+
+    await act(async () => heldHistory.release(history));
+    expect(await screen.findByTestId('payout-error-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Yêu cầu rút tiền')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedReply, boolean]>([
+    [
+      'a request that got no answer is sent again with its key',
+      axiosFailure(undefined, undefined, 'ERR_NETWORK'),
+      true,
+    ],
+    [
+      'a refused request makes the next one a new intent',
+      axiosFailure(400, { success: false, error: 'Số dư không đủ' }),
+      false,
+    ],
+  ])('%s', async (_case, firstReply, sameKey) => {
+    const { client, replies } = await showPayout({ 'POST /drivers/payout/request': firstReply });
+    const keys = () =>
+      client.requests.filter((r) => r.method === 'POST').map((r) => r.headers?.['Idempotency-Key']);
+    typeAmount('100000');
+    submit();
+    fireEvent.press(within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'));
+    await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+
+    replies['POST /drivers/payout/request'] = { success: true };
+    submit();
+    expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
+    const [first, second] = keys();
+    expect(first).toMatch(uuidV4);
+    expect(second === first).toBe(sameKey);
+
+    // After an answer, the next request is a new intent.
+    typeAmount('100000');
+    submit();
+    await waitFor(() => expect(keys()).toHaveLength(3));
+    expect(new Set(keys()).size).toBe(sameKey ? 2 : 3);
+  });
+
+  it('makes another amount typed after a lost request a new intent', async () => {
+    const { client, replies } = await showPayout({
+      'POST /drivers/payout/request': axiosFailure(undefined, undefined, 'ETIMEDOUT'),
+    });
+    typeAmount('100000');
+    submit();
+    fireEvent.press(within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'));
+    await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+    replies['POST /drivers/payout/request'] = { success: true };
+    typeAmount('200000');
+    submit();
+    expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
+    const [first, second] = client.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers?.['Idempotency-Key']);
+    expect(second).not.toBe(first);
   });
 
   it('drops the answer of a request that comes back after the screen closed', async () => {
