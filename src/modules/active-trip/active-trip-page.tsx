@@ -15,6 +15,7 @@ import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder } from '@/core/data/view-records';
 import { driverCancelledTitle } from '@/core/orders/driver-status-mapping';
 import { haptics } from '@/core/platform/haptics';
+import { useConnectionNotice } from '@/core/realtime/use-connection-notice';
 import {
   appRouterProvider,
   driverBackendServiceProvider,
@@ -50,6 +51,7 @@ import {
   showCancelledResult,
   showCompletionDialog,
 } from './trip-dialogs';
+import { TripNotices } from './trip-notices';
 import {
   actionOrderIdOf,
   customerChatHref,
@@ -80,6 +82,7 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [actionBarHeight, setActionBarHeight] = useState<number>();
   const state = useTripOrder(orderId);
+  const connectionNotice = useConnectionNotice();
   // Until the bar is laid out, its expected height: the hand-off notice comes at once.
   const hasChat = state.kind === 'trip' && !tripOrderView(state.order).isTerminal;
   const snackLift = actionBarHeight ?? estimatedActionBarHeight(hasChat, bottomInset);
@@ -149,6 +152,7 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
       <View style={styles.body}>
         <View style={styles.map}>
           <ActiveTripMapSlot order={order} displayStatus={view.displayStatus} />
+          <TripNotices connection={connectionNotice} stale={state.stale === true} />
         </View>
         <MoviraCrossFade
           contentKey={`${view.status}|${isBusy ? 'busy' : 'idle'}`}
