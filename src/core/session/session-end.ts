@@ -5,6 +5,7 @@
 // remembers the trip that was running so the next sign-in of the same driver
 // lands back on it (at whatever step the server has it by then).
 
+import type { RouteExtra } from '@/core/router/route-arguments';
 import type { AppHref } from '@/core/router/route-table';
 import { ListenerSet } from '@/core/utils/listener-set';
 
@@ -30,6 +31,12 @@ interface _ReturnTrip {
 
 export function activeTripHref(orderId: string): AppHref {
   return `/active-trip?orderId=${encodeURIComponent(orderId)}`;
+}
+
+/** Where to go, with the extra the page reads its ids from. */
+export interface Landing {
+  readonly path: AppHref;
+  readonly extra?: RouteExtra;
 }
 
 export class SessionEnd {
@@ -89,12 +96,14 @@ export class SessionEnd {
    * Where a driver who has just signed in goes: back to the trip that was
    * running when the session ended (same driver only), else home. Used once.
    */
-  takeLandingPath(): AppHref {
+  takeLanding(): Landing {
     const trip = this._returnTrip;
     this._returnTrip = undefined;
     this._setNotice(undefined);
-    if (trip === undefined || trip.userId !== this._deps.storage.getUserId()) return '/home';
-    return activeTripHref(trip.orderId);
+    if (trip === undefined || trip.userId !== this._deps.storage.getUserId()) {
+      return { path: '/home' };
+    }
+    return { path: activeTripHref(trip.orderId), extra: { orderId: trip.orderId } };
   }
 
   /** The landing without using it up (the redirect rule asks on every frame). */

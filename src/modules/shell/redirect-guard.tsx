@@ -40,7 +40,12 @@ export function RedirectGuard() {
       if (target === undefined || target === pathname) return;
       // A signed-in driver leaving the sign-in screens lands where the session
       // end left off (the running trip), once.
-      router.go(target === sessionEnd.peekLandingPath() ? sessionEnd.takeLandingPath() : target);
+      if (target !== sessionEnd.peekLandingPath()) {
+        router.go(target);
+        return;
+      }
+      const landing = sessionEnd.takeLanding();
+      router.go(landing.path, landing.extra);
     });
     return () => cancelAnimationFrame(frame);
   }, [auth, authState, pathname, router, sessionEnd]);

@@ -80,9 +80,11 @@ describe('SessionEnd', () => {
       await sessionEnd.end();
       signInAs(user);
       expect(sessionEnd.peekLandingPath()).toBe(landing);
-      expect(sessionEnd.takeLandingPath()).toBe(landing);
+      expect(sessionEnd.takeLanding()).toEqual(
+        landing === '/home' ? { path: '/home' } : { path: landing, extra: { orderId } },
+      );
       expect(sessionEnd.notice).toBeUndefined();
-      expect(sessionEnd.takeLandingPath()).toBe('/home');
+      expect(sessionEnd.takeLanding()).toEqual({ path: '/home' });
     },
   );
 
@@ -90,7 +92,7 @@ describe('SessionEnd', () => {
     const { sessionEnd, signInAs } = setUp({ orderId: 'a&b=c' });
     await sessionEnd.end();
     signInAs('u-1');
-    expect(sessionEnd.takeLandingPath()).toBe('/active-trip?orderId=a%26b%3Dc');
+    expect(sessionEnd.takeLanding().path).toBe('/active-trip?orderId=a%26b%3Dc');
   });
 
   it('does nothing for a driver already signed out', async () => {

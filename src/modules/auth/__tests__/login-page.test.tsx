@@ -89,7 +89,7 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['the same driver', 'd-1', 'go /active-trip?orderId=o-9'],
+    ['the same driver', 'd-1', 'go /active-trip?orderId=o-9 {"orderId":"o-9"}'],
     ['another driver', 'd-2', 'go /home'],
   ])(
     'after the backend ended the session mid-trip, says so and brings %s to the right page',
