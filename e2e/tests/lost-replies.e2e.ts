@@ -23,7 +23,10 @@ const payoutPath = '/api/drivers/payout/request';
 
 /** What the page logged besides the network failures these tests cause on purpose. */
 function pageErrors(session: AppSession): string[] {
-  return session.errors.filter((line) => !line.startsWith('Failed to load resource'));
+  return session.errors.filter(
+    (line) =>
+      !line.startsWith('Failed to load resource') && !line.startsWith('WebSocket connection to'),
+  );
 }
 
 async function driverApi(token: string, method: 'GET' | 'PATCH', path: string) {

@@ -18,6 +18,14 @@ import { freshSimulatorPerTest } from '../support/suite-session';
 import { eventually } from '../support/waits';
 
 const sessionEnded = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
+
+/** What the page logged besides the failed requests and sockets these tests cause on purpose. */
+function pageErrors(session: AppSession): string[] {
+  return session.errors.filter(
+    (line) =>
+      !line.startsWith('Failed to load resource') && !line.startsWith('WebSocket connection to'),
+  );
+}
 const pickupAddress = '12 Lê Lợi, Quận 1';
 
 async function acceptedRide(token: string): Promise<string> {
@@ -106,10 +114,7 @@ describe('a session the backend ended mid-trip', () => {
       assert.equal(new URL(page.url()).searchParams.get('orderId'), orderId);
       await tripTitle(page, 'Đã đến điểm đón khách');
       await saveScreenshot(page, `session-back-on-trip-${how}`);
-      assert.deepEqual(
-        session.errors.filter((line) => !line.includes('401')),
-        [],
-      );
+      assert.deepEqual(pageErrors(session), []);
     });
   }
 
@@ -128,10 +133,7 @@ describe('a session the backend ended mid-trip', () => {
     await signInAgain(page);
     await waitForPath(page, '/active-trip', 20_000);
     await page.getByText('Chuyến không còn hoạt động.').waitFor({ timeout: 15_000 });
-    assert.deepEqual(
-      session.errors.filter((line) => !line.includes('401')),
-      [],
-    );
+    assert.deepEqual(pageErrors(session), []);
   });
 });
 
@@ -146,7 +148,8 @@ describe('a network cut on the trip', () => {
     const orderId = await onTrip(session);
 
     const network = await cutNetwork(context);
-    const notice = page.getByTestId('connection-notice');
+    // The home stays beneath the trip with its own notice: the trip's is looked at.
+    const notice = page.getByTestId('trip-notices').getByTestId('connection-notice');
     await notice.waitFor({ timeout: 5_000 });
     // A refresh asked for while offline ends: the trip stays, marked stale.
     await page.getByRole('button', { name: 'Làm mới' }).click();
@@ -164,10 +167,7 @@ describe('a network cut on the trip', () => {
     await notice.waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await page.getByTestId('trip-stale-notice').count(), 0);
     await saveScreenshot(page, 'trip-cancel-after-cut');
-    assert.deepEqual(
-      session.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED')),
-      [],
-    );
+    assert.deepEqual(pageErrors(session), []);
   });
 });
 
@@ -212,9 +212,6 @@ describe('the connection notice', () => {
     await page.waitForTimeout(1_000);
     assert.equal(await notice.count(), 0);
     await context.setOffline(false);
-    assert.deepEqual(
-      session.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED')),
-      [],
-    );
+    assert.deepEqual(pageErrors(session), []);
   });
 });

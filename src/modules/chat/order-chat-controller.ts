@@ -79,6 +79,9 @@ export class OrderChatController {
   // The text whose send got no answer, with its client id: sending the same
   // text again is a resend of that message, which the backend stores once.
   private _unanswered: { readonly text: string; readonly clientId: string } | undefined;
+  // The send on its way, and whether the backend already showed it (its echo
+  // can come before the reply, and stays true when the reply is then lost).
+  private _inFlight: { readonly clientId: string; delivered: boolean } | undefined;
 
   constructor(deps: OrderChatDeps) {
     this._deps = deps;
@@ -167,6 +170,8 @@ export class OrderChatController {
         ? this._unanswered.clientId
         : (this._deps.newClientId ?? createIntentKey)();
     this._unanswered = undefined;
+    const inFlight = { clientId, delivered: false };
+    this._inFlight = inFlight;
     this._update({ isSending: true, composerText: '' });
     try {
       const reply = await backend.sendOrderMessage(orderId, message, clientId);
@@ -190,6 +195,11 @@ export class OrderChatController {
       return undefined;
     } catch {
       if (this._disposed) return undefined;
+      if (inFlight.delivered) {
+        // Its echo showed it stored: only the reply was lost.
+        this._update({ isSending: false });
+        return undefined;
+      }
       this._unanswered = { text: message, clientId };
       // Nothing typed is lost: the text goes back ahead of anything typed since.
       const typedSince = this._state.composerText;
@@ -199,6 +209,8 @@ export class OrderChatController {
       });
       // One sentence for every failure: the composer still holds the text to retry.
       return ChatStrings.sendFailed;
+    } finally {
+      if (this._inFlight === inFlight) this._inFlight = undefined;
     }
   }
 
@@ -235,6 +247,9 @@ export class OrderChatController {
    * send got no answer, it did arrive, and its text leaves the composer.
    */
   private _delivered(clientId: string | undefined): void {
+    if (clientId !== undefined && this._inFlight?.clientId === clientId) {
+      this._inFlight.delivered = true;
+    }
     const unanswered = this._unanswered;
     if (clientId === undefined || unanswered === undefined || unanswered.clientId !== clientId) {
       return;

@@ -428,6 +428,33 @@ describe('DriverOrderChatPage: sending', () => {
       expect(clientIds(client)[2]).not.toBe(first);
     });
 
+    it('counts as sent when its echo came before the reply was lost', async () => {
+      const sent = deferred<JsonMap>();
+      const { client, realtime } = await renderChat();
+      client.respond = async (request) =>
+        request.method === 'POST' ? sent.promise : { success: true, messages: [] };
+      typeMessage('Anh tới trễ 5 phút');
+      await pressSend();
+      const [clientId] = clientIds(client);
+      await realtime.emit('order_message_created', {
+        orderId: ORDER,
+        messageId: 'm7',
+        senderRole: 'driver',
+        senderUserId: own,
+        clientId,
+        text: 'Anh tới trễ 5 phút',
+      });
+      await act(async () => sent.reject(lost()));
+      expect(shownLines()).toEqual([
+        '← Anh ơi em ở cổng chính',
+        '→ Dạ em tới liền',
+        '→ Anh tới trễ 5 phút',
+      ]);
+      expect(composerText()).toBe('');
+      expect(screen.queryByText('Không gửi được tin nhắn')).toBeNull();
+      expect(screen.queryByTestId('chat-send-busy')).toBeNull();
+    });
+
     it('gets a new client id once its text is changed', async () => {
       const { client } = await renderChat({ [SEND]: lost() });
       typeMessage('Anh tới trễ');
