@@ -197,9 +197,9 @@ describe('a chat message whose reply is lost', () => {
     const { page, token, order } = await openChat();
     await loseReplies('truncate', `/api/orders/${order.id}/messages`, { method: 'POST' });
     await send(page, 'Anh tới trễ 5 phút');
-    await page.getByText('Không gửi được tin nhắn').waitFor();
-    // The server stored it; its echo over the order's room shows it, and the
-    // composer no longer offers it as unsent.
+    // The server stored it; its echo over the order's room shows it (before or
+    // after the app heard of the lost reply), and the composer no longer offers
+    // it as unsent.
     await eventually(
       () => shownLines(page),
       (lines) => JSON.stringify(lines) === JSON.stringify(['→ Anh tới trễ 5 phút']),

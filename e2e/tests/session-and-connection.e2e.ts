@@ -76,6 +76,8 @@ async function tripTitle(page: Page, title: string, timeout = 15_000): Promise<v
     .waitFor({ timeout });
 }
 
+const tripPage = (page: Page) => page.getByTestId('active-trip-page');
+
 async function signInAgain(page: Page): Promise<void> {
   const { phone, password } = demoDriver();
   await page.getByTestId('login-identifier').fill(phone);
@@ -105,6 +107,8 @@ describe('a session the backend ended mid-trip', () => {
       }
       await waitForPath(page, '/login', 20_000);
       await page.getByTestId('login-session-ended').getByText(sessionEnded).waitFor();
+      // The sign-in screen fades in.
+      await page.waitForTimeout(500);
       await saveScreenshot(page, `session-ended-${how}`);
 
       // The trip went on at the server meanwhile.
@@ -113,6 +117,7 @@ describe('a session the backend ended mid-trip', () => {
       await waitForPath(page, '/active-trip', 20_000);
       assert.equal(new URL(page.url()).searchParams.get('orderId'), orderId);
       await tripTitle(page, 'Đã đến điểm đón khách');
+      await page.waitForTimeout(500);
       await saveScreenshot(page, `session-back-on-trip-${how}`);
       assert.deepEqual(pageErrors(session), []);
     });
@@ -154,11 +159,12 @@ describe('a network cut on the trip', () => {
     // A refresh asked for while offline ends: the trip stays, marked stale.
     await page.getByRole('button', { name: 'Làm mới' }).click();
     await page.getByTestId('trip-stale-notice').waitFor({ timeout: 10_000 });
-    await page.getByText(pickupAddress).first().waitFor();
+    await tripPage(page).getByText(pickupAddress).first().waitFor();
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'trip-network-cut');
     await simAdmin(`orders/${orderId}/cancel`, { by: 'customer' });
     await page.waitForTimeout(8_000);
-    await page.getByText(pickupAddress).first().waitFor();
+    await tripPage(page).getByText(pickupAddress).first().waitFor();
     assert.equal(await page.getByText('Không tải được chuyến đang hoạt động.').count(), 0);
 
     await network.restore();
@@ -193,6 +199,8 @@ describe('the connection notice', () => {
     // The realtime link drops and comes back by itself.
     await setBackendReachable(false);
     await notice.getByText('Mất kết nối. Đang kết nối lại…').waitFor({ timeout: 5_000 });
+    // The notices below it move down to make room.
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'home-connection-notice');
     await setBackendReachable(true);
     await eventually(socketCount, (count) => count === 1, 'the socket is back', 20_000);
