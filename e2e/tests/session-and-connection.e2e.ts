@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { cutNetwork, cutRealtimeSockets, setBackendReachable } from '../support/api-proxy-controls';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
@@ -78,6 +78,17 @@ async function tripTitle(page: Page, title: string, timeout = 15_000): Promise<v
 
 const tripPage = (page: Page) => page.getByTestId('active-trip-page');
 
+/** Waits until nothing around the element is fading any more (for a picture). */
+async function opaque(locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((node) => {
+    for (let n: Element | null = node; n !== null; n = n.parentElement) {
+      if (getComputedStyle(n).opacity !== '1') return false;
+    }
+    return true;
+  }, handle);
+}
+
 async function signInAgain(page: Page): Promise<void> {
   const { phone, password } = demoDriver();
   await page.getByTestId('login-identifier').fill(phone);
@@ -107,8 +118,7 @@ describe('a session the backend ended mid-trip', () => {
       }
       await waitForPath(page, '/login', 20_000);
       await page.getByTestId('login-session-ended').getByText(sessionEnded).waitFor();
-      // The sign-in screen fades in.
-      await page.waitForTimeout(500);
+      await opaque(page.getByTestId('login-session-ended'));
       await saveScreenshot(page, `session-ended-${how}`);
 
       // The trip went on at the server meanwhile.
