@@ -14,7 +14,9 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|web-build|coverage|public|e2e/\\.artifacts)/' },
+    exclude: {
+      path: '^(node_modules|dist|web-build|coverage|public|e2e/\\.artifacts|android-checks/\\.artifacts)/',
+    },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -30,6 +30,8 @@ const config: ExpoConfig = {
   android: {
     package: 'vn.movira.driver',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#E53935' },
+    // The template's, for React Native's development overlay: a release never draws over other apps.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',
@@ -53,7 +55,10 @@ const config: ExpoConfig = {
           'Movira Tài Xế dùng vị trí của bạn để nhận đơn gần bạn và chia sẻ vị trí khi đang trực tuyến, kể cả khi ứng dụng chạy nền.',
         locationWhenInUsePermission:
           'Movira Tài Xế dùng vị trí của bạn để nhận đơn gần bạn và dẫn đường.',
-        isAndroidBackgroundLocationEnabled: true,
+        // Positions keep flowing off screen through the location foreground service,
+        // which the driver starts on screen by going online: it needs the permission
+        // while in use only, and that is all the app ever asks for.
+        isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: true,
       },
     ],
@@ -77,6 +82,8 @@ const config: ExpoConfig = {
       },
     ],
     '@maplibre/maplibre-react-native',
+    // Every scheme the app asks canOpenURL about: the navigation hand-off's links.
+    ['./plugins/with-android-link-queries', { schemes: ['google.navigation', 'https', 'geo'] }],
   ],
   experiments: {
     typedRoutes: false,

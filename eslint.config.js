@@ -29,12 +29,22 @@ const phoneModules = [
   ['expo-system-ui', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-status-bar', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-constants', 'readBuildSetting from @/core/platform/build-settings'],
+  ['expo-application', 'createForegroundServicePlatform from @/core/platform/foreground-service'],
 ];
 
 const phoneModulePatterns = phoneModules.map(([name, adapter]) => ({
   group: [name, `${name}/*`],
   message: `${name} touches the phone: only src/core/platform imports it. Use ${adapter}.`,
 }));
+
+// Left out of the bundles by metro.config.js (a 1 MB font nobody sees).
+const leftOutPatterns = [
+  {
+    group: ['expo-symbols', 'expo-symbols/*', 'expo-router/unstable-native-tabs'],
+    message:
+      'Material Symbols are left out of the app (metro.config.js): draw icons with MoviraIcon.',
+  },
+];
 
 const reactNativePattern = {
   group: [
@@ -65,12 +75,13 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e/.artifacts/*',
+      'android-checks/.artifacts/**',
       // Broken on purpose; the lint rule tests lint them one by one.
       'lint/fixtures/**',
     ],
   },
   {
-    files: ['*.js', 'scripts/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'plugins/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
   },
   {
@@ -121,7 +132,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: phoneModulePatterns }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...phoneModulePatterns, ...leftOutPatterns] },
+      ],
     },
   },
   {
@@ -133,6 +147,7 @@ module.exports = defineConfig([
         {
           patterns: [
             ...phoneModulePatterns,
+            ...leftOutPatterns,
             {
               group: ['@/modules/*/**', '!@/modules/auth/**', '!@/modules/shell/**'],
               message:
@@ -148,7 +163,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...phoneModulePatterns, reactNativePattern] },
+        { patterns: [...phoneModulePatterns, ...leftOutPatterns, reactNativePattern] },
       ],
     },
   },

@@ -1,5 +1,20 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@maplibre/maplibre-react-native)',
+];
+
+// The suites of modules that behave differently by platform: the phone
+// adapters and what branches on Platform.OS. jest-expo runs the app as iOS;
+// the app ships on Android, so these run once more as Android (Platform.OS,
+// platform files and React Native's Android modules).
+const platformSuites = [
+  '**/src/core/platform/__tests__/!(*.web).test.ts?(x)',
+  '**/src/ui/feedback/__tests__/*.test.tsx',
+  '**/src/ui/motion/__tests__/*.test.tsx',
+  '**/src/modules/shell/__tests__/guarded-stack.test.tsx',
+];
+
 module.exports = {
   // Suites that start a simulator or render a whole screen need room on a busy CI machine.
   testTimeout: 20_000,
@@ -10,9 +25,16 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       roots: ['<rootDir>/src', '<rootDir>/app'],
       moduleNameMapper,
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@maplibre/maplibre-react-native)',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.android.setup.ts'],
+      roots: ['<rootDir>/src'],
+      testMatch: platformSuites,
+      moduleNameMapper,
+      transformIgnorePatterns,
     },
     {
       displayName: 'simulator',

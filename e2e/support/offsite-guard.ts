@@ -106,8 +106,11 @@ export async function guardOffsiteTraffic(
   context.on('page', (page) => {
     if (page === mainPage()) return;
     // A tab opened by the app is a hand-off; it never stays open in a test.
+    // The app cuts the new tab's opener link, so once the app's own page is
+    // known any other page is such a tab.
     void page.opener().then((opener) => {
-      if (opener !== null) void page.close();
+      const main = mainPage();
+      if (opener !== null || (main !== undefined && page !== main)) void page.close();
     });
   });
 

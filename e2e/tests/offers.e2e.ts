@@ -1,7 +1,8 @@
 // Order offers in the browser against the simulator: an offer pushed to an
 // online driver reaches the home card, opens with its countdown and is
 // accepted; one another driver took is refused; one is rejected; one created
-// 50 s ago cannot be accepted; and a link with the order id alone opens it.
+// 50 s ago cannot be accepted and says so; a link with the order id alone
+// opens it; and so does a click on its "Có đơn mới!" notification.
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -40,10 +41,30 @@ async function simOrder(id: string): Promise<SimOrderState & { demoDriverId: str
   return { ...order, demoDriverId: state.demoDriverId };
 }
 
+// Keeps every notification the page shows, so the test can click one as the
+// driver would click it in the system's list.
+const _notificationRecorder = `(() => {
+  const Browser = window.Notification;
+  if (typeof Browser !== 'function') return;
+  window.__shownNotifications = [];
+  window.Notification = class extends Browser {
+    constructor(title, options) {
+      super(title, options);
+      window.__shownNotifications.push(this);
+    }
+  };
+})();`;
+
 /** A signed-in driver on the home screen who has gone online through the switch. */
-async function onlineDriver(): Promise<AppSession> {
+async function onlineDriver({
+  notifications = false,
+}: { notifications?: boolean } = {}): Promise<AppSession> {
   const session = await openApp('/login', {
-    contextOptions: { permissions: ['geolocation'], geolocation: { ...start, accuracy: 5 } },
+    initScript: notifications ? _notificationRecorder : undefined,
+    contextOptions: {
+      permissions: notifications ? ['geolocation', 'notifications'] : ['geolocation'],
+      geolocation: { ...start, accuracy: 5 },
+    },
   });
   const { page } = session;
   await addPlatformAuthenticator(page);
@@ -192,6 +213,7 @@ describe('order offers', () => {
     await openFromCard(page, offer);
 
     assert.equal(await page.getByTestId('offer-countdown').count(), 0);
+    await page.getByTestId('offer-hint').getByText('Đã hết thời gian nhận đơn.').waitFor();
     assert.equal(await page.getByTestId('offer-accept').getAttribute('aria-disabled'), 'true');
     assert.ok(await page.getByTestId('offer-reject').isEnabled());
     await saveScreenshot(page, 'offers-window-over');
@@ -214,5 +236,35 @@ describe('order offers', () => {
     await saveScreenshot(page, 'offers-unavailable');
     await page.getByRole('button', { name: 'Về trang chủ' }).click();
     await waitForPath(page, '/home');
+  });
+
+  it('a click on the "Có đơn mới!" notification opens that offer', async () => {
+    session = await onlineDriver({ notifications: true });
+    const { page } = session;
+    const offer = await pushOffer();
+    const body = `Đơn ${offer.code} đang chờ bạn nhận.`;
+    await eventually(
+      () =>
+        page.evaluate(() =>
+          ((window as { __shownNotifications?: Notification[] }).__shownNotifications ?? []).map(
+            (shown) => `${shown.title}|${shown.body}`,
+          ),
+        ),
+      (shown) => shown.includes(`Có đơn mới!|${body}`),
+      'the offer notification is shown',
+    );
+
+    await page.evaluate((text) => {
+      const all = (window as { __shownNotifications?: Notification[] }).__shownNotifications ?? [];
+      const shown = all.find((each) => each.body === text);
+      // What the browser does when the driver clicks it in the system's list.
+      shown?.dispatchEvent(new Event('click'));
+    }, body);
+    await waitForPath(page, '/order-offer');
+    assert.equal(new URL(page.url()).searchParams.get('orderId'), offer.orderId);
+    await page.getByTestId('offer-code').getByText(offer.code).waitFor({ timeout: 15_000 });
+    assert.ok((await countdown(page)) > 0);
+    await saveScreenshot(page, 'offers-from-notification');
+    assert.deepEqual(session.errors, []);
   });
 });

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { boundPerOrderSources } from '@/core/data/sources/data-source';
 import type { ServiceContainer, ServiceProvider } from '@/core/service-container';
 
 const ServicesContext = createContext<ServiceContainer | undefined>(undefined);
@@ -12,7 +13,7 @@ const ServicesContext = createContext<ServiceContainer | undefined>(undefined);
  * paused (and silent) until the network returns.
  */
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         staleTime: Infinity,
@@ -23,6 +24,8 @@ export function createAppQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  boundPerOrderSources(client);
+  return client;
 }
 
 export function ServicesProvider({

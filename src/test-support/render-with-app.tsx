@@ -21,8 +21,15 @@ import {
   type FakeRealtimeSocket,
 } from '@/core/realtime/realtime-socket.fake';
 import { extraParam, type AppRouter } from '@/core/router/app-router';
+import type {
+  AppHref,
+  ExtraInput,
+  QueryKey,
+  RouteExtraOf,
+  RouteTarget,
+} from '@/core/router/route-args';
 import type { RouteExtra } from '@/core/router/route-arguments';
-import type { AppHref } from '@/core/router/route-table';
+import type { AppPath } from '@/core/router/route-table';
 import type { ServiceOverride } from '@/core/service-container';
 import {
   appRouterProvider,
@@ -91,8 +98,9 @@ export function byRoute(table: Readonly<Record<string, RouteReply>>): Responder 
 
 export interface RecordedNavigation {
   readonly kind: 'go' | 'push' | 'pop';
+  /** the address, query included */
   readonly path?: AppHref;
-  readonly extra?: RouteExtra;
+  readonly extra?: RouteExtraOf<AppPath>;
 }
 
 /** Records every navigation with its extra; hands the page under test its own extra. */
@@ -107,10 +115,10 @@ export class RecordingRouter implements AppRouter {
     return this.navigations[this.navigations.length - 1];
   }
 
-  go(path: AppHref, extra?: RouteExtra) {
+  go(...[path, extra]: RouteTarget) {
     this._record('go', path, extra);
   }
-  push(path: AppHref, extra?: RouteExtra) {
+  push(...[path, extra]: RouteTarget) {
     this._record('push', path, extra);
   }
   pop() {
@@ -128,7 +136,7 @@ export class RecordingRouter implements AppRouter {
     return token;
   }
 
-  private _record(kind: 'go' | 'push', path: AppHref, extra: RouteExtra | undefined) {
+  private _record(kind: 'go' | 'push', path: AppHref, extra: RouteExtraOf<AppPath> | undefined) {
     this.calls.push(`${kind} ${path}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
     this.navigations.push(extra === undefined ? { kind, path } : { kind, path, extra });
   }
@@ -145,21 +153,28 @@ export interface TestRealtime {
   emit(event: string, payload: unknown): Promise<FakeRealtimeSocket>;
 }
 
-export interface RenderWithAppOptions {
+export interface RenderWithAppOptions<P extends AppPath = never> {
   readonly client?: FakeBackendClient;
   /** Stores a session first (token "test-token", the demo driver). Default: signed out. */
   readonly signedIn?: boolean;
   /** Services to replace, e.g. `[override(clipboardProvider, new FakeClipboard())]`; they win. */
   readonly overrides?: readonly ServiceOverride[];
+  /** The page's path: `params` and `extra` then take only the keys its route map has. */
+  readonly route?: P;
   /** The page's query values, as `useLocalSearchParams` reads them. */
-  readonly params?: Readonly<Record<string, string>>;
-  /** The extra the page was opened with, as `useRouteExtra` reads it. */
-  readonly extra?: RouteExtra;
+  readonly params?: [P] extends [never]
+    ? Readonly<Record<string, string>>
+    : { readonly [K in QueryKey<P>]?: string };
+  /** The extra the page was opened with, as `useRouteInput` reads it (any values). */
+  readonly extra?: [P] extends [never] ? RouteExtra : ExtraInput<P>;
 }
 
 export const testDriver = { userId: 'd-1', phone: '0901234567', name: 'Nguyễn Văn Minh' };
 
-export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+export async function renderWithApp<P extends AppPath = never>(
+  ui: ReactElement,
+  options: RenderWithAppOptions<P> = {},
+) {
   const { client = new FakeBackendClient(), signedIn = false, overrides = [] } = options;
   const prefs = new FakePreferenceStore();
   const kitStorage = new StorageService({
@@ -210,7 +225,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     },
   };
 
-  const params: Record<string, string> = { ...options.params };
+  const params: Record<string, string | undefined> = { ...options.params };
   if (options.extra !== undefined) params[extraParam] = router.fileExtra(options.extra);
 
   const screen = render(

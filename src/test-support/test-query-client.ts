@@ -2,6 +2,7 @@
 // the collection timers would outlive the test and keep Jest from exiting.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { boundPerOrderSources } from '@/core/data/sources/data-source';
 import { createAppQueryClient } from '@/core/services-context';
 
 export function createTestQueryClient(): QueryClient {
@@ -12,5 +13,6 @@ export function createTestQueryClient(): QueryClient {
     queries: { ...defaults.queries, gcTime: Infinity },
     mutations: { ...defaults.mutations, gcTime: Infinity },
   });
+  boundPerOrderSources(client, Infinity);
   return client;
 }

@@ -1,12 +1,15 @@
 // The front door to the facade's routing, with a short-lived route cache.
 // Points that agree to 4 decimals (about 11 m) share an entry; a missing
-// route is never cached, so a failure is retried on the next call.
+// route is never cached, so a failure is retried on the next call. A driver
+// on the move asks from a new point every few metres: expired entries go
+// when a new one comes, and at most `routeCacheMaxEntries` stay.
 
 import type { LatLng } from './lat-lng';
 import type { OSMMapGateway } from './osm-map-gateway';
 import type { RouteResult } from './route-info';
 
 export const routeCacheLifetimeMs = 300_000;
+export const routeCacheMaxEntries = 32;
 
 export class CachedRoute {
   constructor(
@@ -60,7 +63,23 @@ export class MapServiceManager {
     const cached = this.routeCache.get(key);
     if (cached !== undefined && !cached.isExpired(this._now())) return cached.result;
     const result = await this._gateway.routingService.getRoute(from, to);
-    if (result !== undefined) this.routeCache.set(key, new CachedRoute(result, this._now()));
+    if (result !== undefined) this._store(key, new CachedRoute(result, this._now()));
     return result;
+  }
+
+  private _store(key: string, entry: CachedRoute): void {
+    const cache = this.routeCache;
+    // Insertion order is age order: a stored key moves to the young end.
+    cache.delete(key);
+    for (const [oldKey, old] of cache) {
+      if (!old.isExpired(entry.storedAt)) break;
+      cache.delete(oldKey);
+    }
+    cache.set(key, entry);
+    while (cache.size > routeCacheMaxEntries) {
+      const oldest = cache.keys().next().value;
+      if (oldest === undefined) break;
+      cache.delete(oldest);
+    }
   }
 }

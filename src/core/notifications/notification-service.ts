@@ -1,6 +1,7 @@
 // The app's own system notifications: a loud one for a waiting order offer and
 // a general one for inbox notifications pushed over the socket. Nothing here
 // ever fails to its caller; a failed set-up only silences later notifications.
+// A tapped offer notification names its order, so the app can open that offer.
 
 import type {
   LocalNotification,
@@ -25,6 +26,8 @@ const _offerTitle = 'Có đơn mới!';
 const _offerBodyWithoutCode = 'Có đơn mới đang chờ bạn nhận.';
 const _generalTitle = 'Thông báo';
 const _offerIdFallback = 'offer';
+/** The data of an offer notification: `{ kind, orderId }`. */
+const _offerKind = 'order_offer';
 
 const _defaultLog = (line: string): void => debugLog('Movira', line);
 
@@ -81,6 +84,7 @@ export class NotificationService {
     if (!this._ready) return;
     // The same order always maps to the same id, so a repeated offer replaces its notification.
     const key = _present(orderId) ?? _present(orderCode) ?? _offerIdFallback;
+    const id = _present(orderId);
     await this._show({
       identifier: String(notificationIdOf(key)),
       channelId: ORDER_OFFER_CHANNEL.id,
@@ -88,7 +92,24 @@ export class NotificationService {
       body: orderOfferBody(orderCode),
       priority: 'high',
       category: 'call',
+      ...(id === undefined ? {} : { data: { kind: _offerKind, orderId: id } }),
     });
+  }
+
+  /**
+   * Calls `listener` with the order id of every tapped offer notification (one
+   * without an order id only opens the app); returns the way to stop.
+   */
+  onOrderOfferTapped(listener: (orderId: string) => void): () => void {
+    try {
+      return this._platform.onTap((data) => {
+        const id = data.kind === _offerKind ? _present(data.orderId) : undefined;
+        if (id !== undefined) listener(id);
+      });
+    } catch (error) {
+      this._log(`NotificationService tap bỏ qua: ${_describeError(error)}`);
+      return () => undefined;
+    }
   }
 
   async showGeneral(body: string, title: string): Promise<void> {

@@ -2,10 +2,10 @@
 // expo-location). Two parties need it while the driver is online: the
 // background position stream and the keep-alive foreground service. Android
 // runs one such service per app, so both share this task: it runs while either
-// holds it, with the stream's settings whenever the stream is open.
+// holds it, with the stream's settings whenever the stream is open. The task is
+// defined in `background-location-task.ts`, which the entry loads first.
 
 import * as ExpoLocation from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
 
 import { expoAccuracyOf, geoPositionOf } from './location-expo';
 import type { GeoPosition, LocationAccuracyLevel } from './location-types';
@@ -46,8 +46,14 @@ export class BackgroundLocationTask {
   /** What the platform runs: a request key, nothing, or null before the first look. */
   private _applied: string | undefined | null = null;
   private _queue: Promise<void> = Promise.resolve();
+  private _beforeStart: Promise<void> = Promise.resolve();
 
   constructor(private readonly _native: NativeLocationUpdates) {}
+
+  /** What every start waits for first (the service notification's channel); must not reject. */
+  startAfter(ready: Promise<void>): void {
+    this._beforeStart = ready;
+  }
 
   addListener(listener: BackgroundPositionListener): () => void {
     this._listeners.add(listener);
@@ -107,6 +113,7 @@ export class BackgroundLocationTask {
     }
     const key = _keyOf(wanted);
     if (this._applied === key) return;
+    await this._beforeStart;
     await this._native.start(wanted);
     this._applied = key;
   }
@@ -137,14 +144,9 @@ interface LocationTaskData {
   readonly locations?: readonly ExpoLocation.LocationObject[];
 }
 
-function _locationsOf(data: unknown): readonly GeoPosition[] {
+/** The fixes in what the platform hands the task; anything else gives none. */
+export function positionsOfTaskData(data: unknown): readonly GeoPosition[] {
   if (typeof data !== 'object' || data === null) return [];
   const { locations } = data as LocationTaskData;
   return Array.isArray(locations) ? locations.map(geoPositionOf) : [];
 }
-
-// Defined when the bundle loads: the platform may run the task before any
-// screen exists (a restarted service).
-TaskManager.defineTask(backgroundLocationTaskName, async ({ data, error }) => {
-  backgroundLocationTask.deliver(_locationsOf(data), error ? new Error(error.message) : undefined);
-});

@@ -25,11 +25,10 @@ export function geoPositionOf(location: ExpoLocation.LocationObject): GeoPositio
 /** Android's "denied, don't ask again" is a denial the app can no longer prompt for. */
 export function permissionOf(
   foreground: ExpoLocation.LocationPermissionResponse,
-  backgroundGranted: boolean,
 ): LocationPermission {
   switch (foreground.status) {
     case ExpoLocation.PermissionStatus.GRANTED:
-      return backgroundGranted ? 'always' : 'whileInUse';
+      return 'whileInUse';
     case ExpoLocation.PermissionStatus.DENIED:
       return foreground.canAskAgain ? 'denied' : 'deniedForever';
     case ExpoLocation.PermissionStatus.UNDETERMINED:

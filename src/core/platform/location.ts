@@ -6,14 +6,6 @@ import { backgroundLocationTask, type BackgroundTaskRequest } from './background
 import { expoAccuracyOf, geoPositionOf, permissionOf } from './location-expo';
 import type { LocationPlatform } from './location-types';
 
-async function _backgroundGranted(): Promise<boolean> {
-  try {
-    return (await ExpoLocation.getBackgroundPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
-
 function _stopSafely(subscription: ExpoLocation.LocationSubscription): void {
   try {
     subscription.remove();
@@ -31,14 +23,15 @@ export function createLocationPlatform(): LocationPlatform {
   return {
     isLocationServiceEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
 
+    // Only the permission while in use, ever: the app shares positions in the
+    // background through a foreground service the driver starts on screen,
+    // which needs no background permission (the manifest declares none).
     async checkPermission() {
-      const foreground = await ExpoLocation.getForegroundPermissionsAsync();
-      return permissionOf(foreground, foreground.granted && (await _backgroundGranted()));
+      return permissionOf(await ExpoLocation.getForegroundPermissionsAsync());
     },
 
     async requestPermission() {
-      const foreground = await ExpoLocation.requestForegroundPermissionsAsync();
-      return permissionOf(foreground, foreground.granted && (await _backgroundGranted()));
+      return permissionOf(await ExpoLocation.requestForegroundPermissionsAsync());
     },
 
     async getCurrentPosition(request) {

@@ -81,7 +81,10 @@ interface Overlay {
 
 interface WebMapHandle {
   readonly map: MapLibreMap;
+  /** Ignored once the map is removed: its children let go after it does. */
   setOverlay(id: string, overlay: Overlay | undefined): void;
+  /** Shows the latest style with the overlays; nothing once the map is removed. */
+  applyStyle(): void;
 }
 
 const MapHandleContext = createContext<WebMapHandle | undefined>(undefined);
@@ -212,11 +215,18 @@ export function MoviraMapView({
     const container = containerRef.current;
     if (container === null || library === undefined) return;
     const { center, zoom } = initialCamera;
-    const apply = (target: MapLibreMap) =>
+    let removed = false;
+    const drawn = overlays.current;
+    const apply = (target: MapLibreMap) => {
+      // A removed map asked for a style builds a new one, with a link to the
+      // shared worker that nothing closes: it would keep the map, and the
+      // screen around it, for the rest of the page's life.
+      if (removed) return;
       target.setStyle(styleRef.current as StyleSpecification | string, {
         diff: true,
-        transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
+        transformStyle: (_previous, next) => _withOverlays(next, drawn),
       });
+    };
     const map = new library.Map({
       container,
       style: firstBlank.current as unknown as StyleSpecification,
@@ -274,9 +284,12 @@ export function MoviraMapView({
     let pending: ReturnType<typeof setTimeout> | undefined;
     const next: WebMapHandle = {
       map,
+      applyStyle: () => apply(map),
       setOverlay: (id, overlay) => {
-        if (overlay === undefined) overlays.current.delete(id);
-        else overlays.current.set(id, overlay);
+        // On unmount React runs this view's cleanup before its children's.
+        if (removed) return;
+        if (overlay === undefined) drawn.delete(id);
+        else drawn.set(id, overlay);
         // Children change together; one style update serves them all.
         if (pending === undefined) {
           pending = setTimeout(() => {
@@ -288,8 +301,11 @@ export function MoviraMapView({
     };
     setHandle(next);
     return () => {
+      removed = true;
       liveMap.current = undefined;
       if (pending !== undefined) clearTimeout(pending);
+      pending = undefined;
+      drawn.clear();
       setHandle(undefined);
       map.remove();
     };
@@ -299,10 +315,7 @@ export function MoviraMapView({
 
   useEffect(() => {
     styleRef.current = mapStyle ?? blank;
-    handle?.map.setStyle(styleRef.current as StyleSpecification | string, {
-      diff: true,
-      transformStyle: (_previous, next) => _withOverlays(next, overlays.current),
-    });
+    handle?.applyStyle();
   }, [mapStyle, blank, handle]);
 
   useEffect(() => {

@@ -13,6 +13,9 @@ export interface NotificationChannelSettings {
   readonly audioUsage: 'notification';
 }
 
+/** Texts a notification carries and hands back when it is tapped. */
+export type NotificationData = Readonly<Record<string, string>>;
+
 export interface LocalNotification {
   /** A notification shown again under the same identifier replaces the earlier one. */
   readonly identifier: string;
@@ -22,6 +25,8 @@ export interface LocalNotification {
   readonly priority: 'high';
   /** "call" asks the system to treat it like an incoming call where it can. */
   readonly category?: 'call';
+  /** what a tap on it hands to `onTap` listeners */
+  readonly data?: NotificationData;
 }
 
 /** The phone's local notification facility. Every call may fail with a platform error. */
@@ -34,4 +39,9 @@ export interface LocalNotifications {
   requestPermission(): Promise<void>;
   /** False when this platform cannot show anything, so nothing was handed to the system. */
   show(notification: LocalNotification): Promise<boolean>;
+  /**
+   * Calls `listener` with the data of every notification of this app the user
+   * taps, also the tap that started the app; returns the way to stop.
+   */
+  onTap(listener: (data: NotificationData) => void): () => void;
 }

@@ -2,6 +2,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSettings,
+  NotificationData,
 } from './notifications-types';
 
 export type LocalNotificationsOperation =
@@ -18,6 +19,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly failing = new Set<LocalNotificationsOperation>();
   /** Set to false to play a platform that has no notifications at all. */
   supported = true;
+  private readonly _tapListeners = new Set<(data: NotificationData) => void>();
 
   failOn(...operations: LocalNotificationsOperation[]): this {
     for (const operation of operations) this.failing.add(operation);
@@ -43,6 +45,27 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.shown.push(notification);
     this.displayed.set(notification.identifier, notification);
     return true;
+  }
+
+  onTap(listener: (data: NotificationData) => void): () => void {
+    this._tapListeners.add(listener);
+    return () => {
+      this._tapListeners.delete(listener);
+    };
+  }
+
+  /** Plays the driver tapping the notification shown under `identifier`. */
+  tap(identifier: string): void {
+    const notification = this.displayed.get(identifier);
+    if (notification === undefined)
+      throw new Error(`fake notifications: nothing shown as ${identifier}`);
+    this.displayed.delete(identifier);
+    for (const listener of [...this._tapListeners]) listener(notification.data ?? {});
+  }
+
+  /** How many listen for taps now. */
+  get tapListenerCount(): number {
+    return this._tapListeners.size;
   }
 
   private _record(operation: LocalNotificationsOperation): void {

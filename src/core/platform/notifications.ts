@@ -1,7 +1,7 @@
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotifications } from './notifications-types';
+import type { LocalNotifications, NotificationData } from './notifications-types';
 
 const _importance = {
   max: ExpoNotifications.AndroidImportance.MAX,
@@ -21,6 +21,21 @@ const _audioUsage = {
 // run-time setting for it. Android's category "call" has no counterpart in
 // expo-notifications' content either; the channel's maximum importance is what
 // makes an offer loud.
+/** The texts of a notification's data; anything else a payload holds is left out. */
+function _dataOf(response: ExpoNotifications.NotificationResponse): NotificationData {
+  const raw: unknown = response.notification.request.content.data;
+  const data: Record<string, string> = {};
+  if (typeof raw !== 'object' || raw === null) return data;
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return data;
+}
+
+function _isTap(response: ExpoNotifications.NotificationResponse): boolean {
+  return response.actionIdentifier === ExpoNotifications.DEFAULT_ACTION_IDENTIFIER;
+}
+
 export function createLocalNotifications(): LocalNotifications {
   return {
     async initialize() {
@@ -73,11 +88,25 @@ export function createLocalNotifications(): LocalNotifications {
           priority: _priority[notification.priority],
           autoDismiss: true,
           sticky: false,
+          ...(notification.data ? { data: { ...notification.data } } : {}),
         },
         // A channel and no time: shown at once, on that channel.
         trigger: { channelId: notification.channelId },
       });
       return true;
+    },
+
+    onTap(listener) {
+      const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
+        if (_isTap(response)) listener(_dataOf(response));
+      });
+      // A tap that started the app came before anyone listened: handled once, then forgotten.
+      const launching = ExpoNotifications.getLastNotificationResponse();
+      if (launching !== null) {
+        ExpoNotifications.clearLastNotificationResponse();
+        if (_isTap(launching)) listener(_dataOf(launching));
+      }
+      return () => subscription.remove();
     },
   };
 }

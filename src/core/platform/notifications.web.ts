@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './notifications-types';
+import type { LocalNotifications, NotificationData } from './notifications-types';
 
 // The browser's Notification API. Where it is missing (older browsers, some
 // embedded views) every call succeeds and shows nothing, and `show` says so.
@@ -8,6 +8,7 @@ function _api(): typeof Notification | undefined {
 }
 
 export function createLocalNotifications(): LocalNotifications {
+  const tapListeners = new Set<(data: NotificationData) => void>();
   return {
     async initialize() {},
 
@@ -32,11 +33,21 @@ export function createLocalNotifications(): LocalNotifications {
         body: notification.body,
         tag: notification.identifier,
       });
+      // Where the browser lets a click reach the page, it leads where the notification says.
+      const data = notification.data ?? {};
       shown.onclick = () => {
         globalThis.focus?.();
         shown.close();
+        for (const listener of [...tapListeners]) listener(data);
       };
       return true;
+    },
+
+    onTap(listener) {
+      tapListeners.add(listener);
+      return () => {
+        tapListeners.delete(listener);
+      };
     },
   };
 }

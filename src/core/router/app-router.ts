@@ -1,8 +1,10 @@
 // The screens' way to navigate: `go` replaces the whole stack, `push` lays a
-// page on top, `pop` returns. An `extra` map travels in memory, never in the URL.
+// page on top, `pop` returns. Each address carries its page's query (the ids
+// a restored page needs); an `extra` map travels in memory beside it, typed
+// per route (route-args.ts).
 
+import type { PlainPath, RouteTarget } from './route-args';
 import type { RouteExtra } from './route-arguments';
-import type { AppHref } from './route-table';
 
 /** What the app needs from the platform router. */
 export interface NavigationTarget {
@@ -14,11 +16,11 @@ export interface NavigationTarget {
 
 export const extraParam = '_extra';
 const keptExtras = 50;
-const fallbackPath: AppHref = '/home';
+const fallbackPath: PlainPath = '/home';
 
 export interface AppRouter {
-  go(path: AppHref, extra?: RouteExtra): void;
-  push(path: AppHref, extra?: RouteExtra): void;
+  go(...target: RouteTarget): void;
+  push(...target: RouteTarget): void;
   pop(): void;
   /** The extra handed to the page opened with this token; empty when unknown. */
   extraFor(token: string | undefined): RouteExtra;
@@ -27,8 +29,10 @@ export interface AppRouter {
 export function createAppRouter(target: NavigationTarget): AppRouter {
   const extras = new Map<string, RouteExtra>();
   let nextToken = 1;
+  // The first token of the stack the latest `go` made.
+  let stackStart = 1;
 
-  const withExtra = (path: AppHref, extra: RouteExtra | undefined): string => {
+  const withExtra = (path: string, extra: RouteExtra | undefined): string => {
     if (extra === undefined) return path;
     const token = String(nextToken++);
     extras.set(token, extra);
@@ -41,8 +45,17 @@ export function createAppRouter(target: NavigationTarget): AppRouter {
   };
 
   return {
-    go: (path, extra) => target.replaceStack(withExtra(path, extra)),
-    push: (path, extra) => target.push(withExtra(path, extra)),
+    go: (...[href, extra]) => {
+      // The stack replaced now may draw once more while it leaves; the one
+      // before it is gone, and its extras with it (a page of it reached again
+      // through the browser's history reads its query).
+      for (const token of [...extras.keys()]) {
+        if (Number(token) < stackStart) extras.delete(token);
+      }
+      stackStart = nextToken;
+      target.replaceStack(withExtra(href, extra));
+    },
+    push: (...[href, extra]) => target.push(withExtra(href, extra)),
     pop: () => {
       // A page opened by its address, or after the stack was replaced, has
       // nothing beneath it: its back arrow leads home instead of nowhere.

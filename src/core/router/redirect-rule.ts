@@ -1,4 +1,5 @@
-import { isGuardedPath, locationPath, type AppHref } from './route-table';
+import type { PlainPath } from './route-args';
+import { isGuardedPath, locationPath } from './route-table';
 
 export type AuthStateName = 'initial' | 'loading' | 'loaded' | 'error';
 
@@ -6,8 +7,6 @@ export interface RedirectInput {
   readonly authState: AuthStateName;
   readonly isAuthenticated: boolean;
   readonly location: string;
-  /** Where a signed-in driver goes from the sign-in screens; home unless a session end says otherwise. */
-  readonly signedInLanding?: AppHref;
 }
 
 /** Where the router must send the driver instead, or undefined to stay. */
@@ -15,13 +14,12 @@ export function redirectFor({
   authState,
   isAuthenticated,
   location,
-  signedInLanding = '/home',
-}: RedirectInput): AppHref | undefined {
+}: RedirectInput): PlainPath | undefined {
   if (authState === 'initial' || authState === 'loading') return undefined;
   const loc = locationPath(location);
   if (loc === '/') return '/home';
   if (loc === '/otp') return isAuthenticated ? '/home' : '/login';
-  if (isAuthenticated && (loc === '/login' || loc === '/register')) return signedInLanding;
+  if (isAuthenticated && (loc === '/login' || loc === '/register')) return '/home';
   if (!isAuthenticated && isGuardedPath(loc)) return '/login';
   return undefined;
 }
@@ -41,9 +39,9 @@ export function mayRenderPage({
 const maxRedirects = 5;
 
 /** Follows redirects until the rule is satisfied; a loop is a programming fault. */
-export function resolveRedirects(input: RedirectInput): AppHref | undefined {
-  let current: string = input.location;
-  let target: AppHref | undefined;
+export function resolveRedirects(input: RedirectInput): PlainPath | undefined {
+  let current = input.location;
+  let target: PlainPath | undefined;
   for (let hops = 0; hops <= maxRedirects; hops += 1) {
     const next = redirectFor({ ...input, location: current });
     if (next === undefined) return target;

@@ -1,5 +1,6 @@
 // Lenient readers for what screens receive from the router: query values
 // (text or text lists) and the in-memory `extra` map handed over on push/go.
+// Their keys are the route map's (route-args.ts); their values may be anything.
 
 import {
   availabilityStateFromName,
@@ -8,8 +9,10 @@ import {
 import { parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
 import { numToDouble } from '@/core/utils/numbers';
 
+import type { ExtraInput, QueryInput, RouteInput } from './route-args';
+
+/** An extra as the router keeps it: whatever the opener handed over. */
 export type RouteExtra = Readonly<Record<string, unknown>>;
-export type QueryParams = Readonly<Record<string, string | readonly string[] | undefined>>;
 
 function first(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
@@ -33,11 +36,12 @@ export function readWholeNumber(value: unknown): number | undefined {
   return n === undefined ? undefined : Math.trunc(n) || 0;
 }
 
-function orEmpty(extra: RouteExtra | null | undefined): RouteExtra {
+function orEmpty<T extends object>(extra: T | null | undefined): Partial<T> {
   return extra ?? {};
 }
 
-export function readOrderIdQuery(query: QueryParams): string {
+/** The "orderId" of a page's query ("/order-detail", "/pickup-confirmation"). */
+export function readOrderIdQuery(query: QueryInput<'/order-detail'>): string {
   return readText(query.orderId) ?? '';
 }
 
@@ -47,7 +51,7 @@ export interface ChatRouteArgs {
   readonly code: string | undefined;
 }
 
-export function readChatArgs(query: QueryParams): ChatRouteArgs {
+export function readChatArgs(query: QueryInput<'/order-customer-chat'>): ChatRouteArgs {
   return {
     orderId: readText(query.orderId) ?? '',
     name: readText(query.name) ?? 'Khách',
@@ -55,8 +59,15 @@ export function readChatArgs(query: QueryParams): ChatRouteArgs {
   };
 }
 
-export function readActiveTripArgs(extra?: RouteExtra | null): { readonly orderId: string } {
-  return { orderId: readText(orEmpty(extra).orderId) ?? '' };
+/**
+ * The trip's order id: the address's, which a restored page still has, else
+ * the extra's; empty when neither holds one.
+ */
+export function readActiveTripArgs(input: Partial<RouteInput<'/active-trip'>>): {
+  readonly orderId: string;
+} {
+  const fromQuery = readText(orEmpty(input.query).orderId);
+  return { orderId: fromQuery || (readText(orEmpty(input.extra).orderId) ?? '') };
 }
 
 export interface HotZoneRouteArgs {
@@ -65,7 +76,7 @@ export interface HotZoneRouteArgs {
   readonly multiplier: number;
 }
 
-export function readHotZoneArgs(extra?: RouteExtra | null): HotZoneRouteArgs {
+export function readHotZoneArgs(extra?: ExtraInput<'/hot-zone'> | null): HotZoneRouteArgs {
   const e = orEmpty(extra);
   return {
     zoneName: readText(e.zoneName) ?? '',
@@ -80,7 +91,9 @@ export interface DrivingHoursRouteArgs {
   readonly maxHours: number;
 }
 
-export function readDrivingHoursArgs(extra?: RouteExtra | null): DrivingHoursRouteArgs {
+export function readDrivingHoursArgs(
+  extra?: ExtraInput<'/driving-hours'> | null,
+): DrivingHoursRouteArgs {
   const e = orEmpty(extra);
   return {
     shiftState: availabilityStateFromName(readText(e.shiftState)),
@@ -116,9 +129,9 @@ function readCodAmount(value: unknown): number | undefined {
   return Number.isNaN(parsed) ? undefined : parsed;
 }
 
-export function readOrderOfferArgs(extra?: RouteExtra | null): OrderOfferRouteArgs {
+export function readOrderOfferArgs(extra?: ExtraInput<'/order-offer'> | null): OrderOfferRouteArgs {
   const e = orEmpty(extra);
-  const text = (key: string) => readText(e[key]) ?? '';
+  const text = (key: keyof ExtraInput<'/order-offer'>) => readText(e[key]) ?? '';
   const createdAtText = readText(e.createdAt);
   return {
     orderId: text('orderId'),

@@ -1,5 +1,5 @@
-// Every path of the app and whether a signed-out driver may open it. The paths
-// screens navigate to are typed from this table.
+// Every path of the app and whether a signed-out driver may open it. What
+// each path takes (its query and extra) is in route-args.ts.
 
 export interface RouteDefinition {
   readonly path: `/${string}`;
@@ -47,9 +47,6 @@ export const routeTable = [
 
 /** A path of the route table. */
 export type AppPath = (typeof routeTable)[number]['path'];
-
-/** A path of the table, with a query where its screen reads one ("/order-detail?orderId=7"). */
-export type AppHref = AppPath | `${AppPath}?${string}`;
 
 const appPaths: ReadonlySet<string> = new Set(routeTable.map((r) => r.path));
 const guardedPaths: ReadonlySet<string> = new Set(

@@ -5,8 +5,7 @@
 // remembers the trip that was running so the next sign-in of the same driver
 // lands back on it (at whatever step the server has it by then).
 
-import type { RouteExtra } from '@/core/router/route-arguments';
-import type { AppHref } from '@/core/router/route-table';
+import { activeTripTarget, type PlainPath, type RouteTarget } from '@/core/router/route-args';
 import { ListenerSet } from '@/core/utils/listener-set';
 
 export const sessionEndedSentence = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
@@ -19,7 +18,7 @@ export interface SessionEndDeps {
   readonly auth: { readonly isAuthenticated: boolean };
   /** The shared sign-out (offline on the backend when it can, then the session cleared). */
   readonly signOut: () => Promise<void>;
-  readonly navigation: { go(path: AppHref): void };
+  readonly navigation: { go(...target: RouteTarget): void };
   /** The id of the active order as last read, if any. */
   readonly activeOrderId: () => string | undefined;
 }
@@ -29,15 +28,7 @@ interface _ReturnTrip {
   readonly orderId: string;
 }
 
-export function activeTripHref(orderId: string): AppHref {
-  return `/active-trip?orderId=${encodeURIComponent(orderId)}`;
-}
-
-/** Where to go, with the extra the page reads its ids from. */
-export interface Landing {
-  readonly path: AppHref;
-  readonly extra?: RouteExtra;
-}
+const _home: PlainPath = '/home';
 
 export class SessionEnd {
   private readonly _deps: SessionEndDeps;
@@ -96,21 +87,14 @@ export class SessionEnd {
    * Where a driver who has just signed in goes: back to the trip that was
    * running when the session ended (same driver only), else home. Used once.
    */
-  takeLanding(): Landing {
+  takeLanding(): RouteTarget {
     const trip = this._returnTrip;
     this._returnTrip = undefined;
     this._setNotice(undefined);
     if (trip === undefined || trip.userId !== this._deps.storage.getUserId()) {
-      return { path: '/home' };
+      return [_home];
     }
-    return { path: activeTripHref(trip.orderId), extra: { orderId: trip.orderId } };
-  }
-
-  /** The landing without using it up (the redirect rule asks on every frame). */
-  peekLandingPath(): AppHref {
-    const trip = this._returnTrip;
-    if (trip === undefined || trip.userId !== this._deps.storage.getUserId()) return '/home';
-    return activeTripHref(trip.orderId);
+    return activeTripTarget(trip.orderId);
   }
 
   private async _run(): Promise<void> {

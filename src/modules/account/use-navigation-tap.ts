@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
-import type { AppHref } from '@/core/router/route-table';
+import type { PlainPath } from '@/core/router/route-args';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useSelectionHaptic } from '@/ui';
 
 /** Opens a page on top, after the selection haptic every navigation tap gives. */
-export function useNavigationTap(): (path: AppHref) => void {
+export function useNavigationTap(): (path: PlainPath) => void {
   const router = useService(appRouterProvider);
   const haptic = useSelectionHaptic();
   return useCallback(
-    (path: AppHref) => {
+    (path: PlainPath) => {
       haptic();
       router.push(path);
     },

@@ -11,7 +11,11 @@ import {
   driverProfileProvider,
 } from '@/core/data/sources/driver-sources';
 import { activeOrderProvider, orderOffersProvider } from '@/core/data/sources/order-sources';
-import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
+import {
+  dataSourcePhase,
+  useDataSource,
+  useResolvedDataSource,
+} from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder } from '@/core/data/view-records';
 import { driverCancelledTitle } from '@/core/orders/driver-status-mapping';
 import { haptics } from '@/core/platform/haptics';
@@ -56,6 +60,7 @@ import {
   actionOrderIdOf,
   customerChatHref,
   navigationTargetOf,
+  tripOrderIdOf,
   tripOrderView,
 } from './trip-order-view';
 import type { TripScreenState } from './trip-screen-state';
@@ -76,6 +81,59 @@ const _changedByTrip: readonly DataSource<unknown>[] = [
 
 /** "/active-trip": one accepted order carried through its steps. */
 export function ActiveTripPage({ orderId }: { orderId: string }) {
+  return orderId === '' ? <TripOfActiveOrder /> : <TripOfOrder orderId={orderId} />;
+}
+
+/**
+ * Opened without an order id (an address typed or kept from before): the
+ * backend's active order is the trip when there is one; only when there is
+ * none does the screen say the trip is gone. The id found stays the screen's,
+ * so a trip that ends here still shows how it ended.
+ */
+function TripOfActiveOrder() {
+  const router = useService(appRouterProvider);
+  const queryClient = useQueryClient();
+  const active = dataSourcePhase(useDataSource(activeOrderProvider));
+  const [adopted, setAdopted] = useState<string>();
+  const found = active.phase === 'data' && active.data !== null ? tripOrderIdOf(active.data) : '';
+  if (adopted === undefined && found !== '') setAdopted(found);
+
+  if (adopted !== undefined) return <TripOfOrder orderId={adopted} />;
+  let kind: TripScreenState['kind'] = 'inactive';
+  if (active.phase === 'loading' || found !== '') kind = 'loading';
+  else if (active.phase === 'error') kind = 'error';
+  return (
+    <TripStatePage
+      kind={kind}
+      onRetry={() => void invalidateDataSource(queryClient, activeOrderProvider)}
+      onGoHome={() => router.go('/home')}
+    />
+  );
+}
+
+/** The screen while it has no trip to show: loading, the read failed, or none is active. */
+function TripStatePage({
+  kind,
+  onRetry,
+  onGoHome,
+}: {
+  kind: Exclude<TripScreenState['kind'], 'trip'>;
+  onRetry: () => void;
+  onGoHome: () => void;
+}) {
+  let body;
+  if (kind === 'loading') body = <ActiveTripLoadingState />;
+  else if (kind === 'error') body = <ActiveTripErrorState onRetry={onRetry} onGoHome={onGoHome} />;
+  else body = <ActiveTripInactiveState onGoHome={onGoHome} />;
+  return (
+    <View style={styles.page} testID="active-trip-page">
+      <ActiveTripTitleBar />
+      {body}
+    </View>
+  );
+}
+
+function TripOfOrder({ orderId }: { orderId: string }) {
   const router = useService(appRouterProvider);
   const queryClient = useQueryClient();
   const dialog = useDialog();
@@ -110,18 +168,12 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
   };
 
   if (state.kind !== 'trip') {
-    let body;
-    if (state.kind === 'loading') body = <ActiveTripLoadingState />;
-    else if (state.kind === 'error') {
-      body = (
-        <ActiveTripErrorState onRetry={() => invalidate(activeOrderProvider)} onGoHome={goHome} />
-      );
-    } else body = <ActiveTripInactiveState onGoHome={goHome} />;
     return (
-      <View style={styles.page} testID="active-trip-page">
-        <ActiveTripTitleBar />
-        {body}
-      </View>
+      <TripStatePage
+        kind={state.kind}
+        onRetry={() => invalidate(activeOrderProvider)}
+        onGoHome={goHome}
+      />
     );
   }
 

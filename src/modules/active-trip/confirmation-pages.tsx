@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { activeTripTarget } from '@/core/router/route-args';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { AppColors, DriverButton, MoviraIconBadge, MoviraOpsAppBar, textStyle } from '@/ui';
@@ -49,7 +50,7 @@ export function PickupConfirmationPage({ orderId }: { orderId: string }) {
         title={ConfirmationStrings.pickupDone}
         message={ConfirmationStrings.pickupNext}
         buttonLabel={ConfirmationStrings.pickupContinue}
-        onPressed={() => router.go('/active-trip', { orderId })}
+        onPressed={() => router.go(...activeTripTarget(orderId))}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import {
   driverStatusIsTerminal,
   type DriverOrderDisplayStatus,
 } from '@/core/orders/driver-status-mapping';
-import type { AppHref } from '@/core/router/route-table';
+import { routeHref, type HrefOf } from '@/core/router/route-args';
 import { numOrUndefined, numToDouble } from '@/core/utils/numbers';
 
 import { TripStrings } from './strings';
@@ -107,14 +107,16 @@ export function customerChatHref(
   order: DriverOrderRecord,
   displayStatus: DriverOrderDisplayStatus,
   routeOrderId: string,
-): AppHref | undefined {
+): HrefOf<'/order-customer-chat'> | undefined {
   const orderId = actionOrderIdOf(order, routeOrderId);
   if (orderId === '') return undefined;
   const fields = fieldsOf(order);
   const nameKey = isHeadingToPickup(displayStatus) ? 'pickupName' : 'dropoffName';
   const name = textField(fields, nameKey)?.trim() || TripStrings.customerFallbackName;
   const code = textField(fields, 'orderCode') ?? '';
-  const query = [`orderId=${encodeURIComponent(orderId)}`, `name=${encodeURIComponent(name)}`];
-  if (code !== '') query.push(`code=${encodeURIComponent(code)}`);
-  return `/order-customer-chat?${query.join('&')}`;
+  return routeHref('/order-customer-chat', {
+    orderId,
+    name,
+    code: code === '' ? undefined : code,
+  });
 }

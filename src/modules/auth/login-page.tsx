@@ -74,9 +74,7 @@ export function LoginPage() {
         homeTimer.current = setTimeout(() => {
           homeTimer.current = null;
           // Back on the trip a session end interrupted, else home.
-          if (!mounted.current) return;
-          const landing = sessionEnd.takeLanding();
-          router.go(landing.path, landing.extra);
+          if (mounted.current) router.go(...sessionEnd.takeLanding());
         }, loginSuccessDelayMs);
       } else {
         snackBar.show({ message: auth.lastAuthError ?? AuthStrings.loginFailed });

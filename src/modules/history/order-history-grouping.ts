@@ -2,6 +2,7 @@
 // label at its first ",".
 
 import type { DriverOrderItem } from '@/core/data/view-records';
+import { routeHref, type HrefOf } from '@/core/router/route-args';
 import { formatCurrency } from '@/core/utils/format-currency';
 
 import { HistoryStrings } from './strings';
@@ -64,10 +65,7 @@ export function historyAmountText(item: DriverOrderItem): string {
   return isCompletedItem(item) ? formatCurrency(item.netIncome) : HistoryStrings.noIncome;
 }
 
-/**
- * The detail page of an item. The id is percent-encoded so that an id holding
- * "&", "#" or "?" reaches the page whole; the page reads the decoded value.
- */
-export function orderDetailHref(orderId: string): `/order-detail?${string}` {
-  return `/order-detail?orderId=${encodeURIComponent(orderId)}`;
+/** The detail page of an item (the id percent-encoded, as every query value). */
+export function orderDetailHref(orderId: string): HrefOf<'/order-detail'> {
+  return routeHref('/order-detail', { orderId });
 }

@@ -26,7 +26,7 @@ import type {
   DriverDispatchEvent,
   DriverOrderRealtimeEvent,
 } from '@/core/realtime/realtime-events';
-import type { AppHref } from '@/core/router/route-table';
+import type { PlainPath } from '@/core/router/route-args';
 import { debugLog } from '@/core/utils/debug-log';
 import { ListenerSet } from '@/core/utils/listener-set';
 
@@ -76,8 +76,8 @@ export interface HomeAuthPort {
 }
 
 export interface HomeNavigation {
-  go(path: AppHref): void;
-  push(path: AppHref): void;
+  go(path: PlainPath): void;
+  push(path: PlainPath): void;
 }
 
 /** The data sources the home screen refreshes. */

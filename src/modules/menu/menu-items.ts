@@ -1,7 +1,7 @@
 // The menu's two lists; account pages need a signed-in driver, help and legal
 // pages do not.
 
-import type { AppPath } from '@/core/router/route-table';
+import type { PlainPath } from '@/core/router/route-args';
 import type { MoviraIconName } from '@/ui';
 
 import { MenuStrings } from './strings';
@@ -9,7 +9,7 @@ import { MenuStrings } from './strings';
 export interface MenuItem {
   readonly icon: MoviraIconName;
   readonly title: string;
-  readonly route: AppPath;
+  readonly route: PlainPath;
   /** a signed-out driver is sent to sign in instead */
   readonly protected: boolean;
 }

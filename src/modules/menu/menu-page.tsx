@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/platform/haptics';
-import type { AppPath } from '@/core/router/route-table';
+import type { PlainPath } from '@/core/router/route-args';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
@@ -46,7 +46,7 @@ export function MenuPage() {
   const signingOut = useRef(false);
   const [isSigningOut, setSigningOut] = useState(false);
 
-  const openProtected = (route: AppPath) => {
+  const openProtected = (route: PlainPath) => {
     if (isSignedIn) {
       router.push(route);
       return;

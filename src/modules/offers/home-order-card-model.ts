@@ -7,8 +7,7 @@ import {
   driverShortStatusLabel,
   driverStatusFromBackend,
 } from '@/core/orders/driver-status-mapping';
-import type { RouteExtra } from '@/core/router/route-arguments';
-import type { AppPath } from '@/core/router/route-table';
+import { activeTripTarget, routeHref, type RouteTarget } from '@/core/router/route-args';
 import { formatCurrency } from '@/core/utils/format-currency';
 
 import { distanceText, hasText } from './offer-labels';
@@ -35,7 +34,8 @@ export interface OrderCardModel {
   readonly buttonLabel: string;
   /** the snack bar for a signed-out driver */
   readonly signInPrompt: string;
-  readonly target: { readonly path: AppPath; readonly extra: RouteExtra };
+  /** where a tap leads: the page's address (with the order id) and its extra */
+  readonly target: RouteTarget;
 }
 
 const separator = ' • ';
@@ -74,7 +74,7 @@ export function incomingOfferCard(
     detail: `${[confidence, distance, minutesText, pickup].join(separator)} → ${dropoff}`,
     buttonLabel: OfferStrings.offerCardButton,
     signInPrompt: OfferStrings.signInToRespond,
-    target: { path: '/order-offer', extra: orderOfferExtra(offer, commissionRate) },
+    target: [routeHref('/order-offer', { orderId: id }), orderOfferExtra(offer, commissionRate)],
   };
 }
 
@@ -100,7 +100,7 @@ export function activeOrderCard(order: DriverOrderRecord): OrderCardModel {
     detail: `${routeNote}${separator}${pickup} → ${dropoff}`,
     buttonLabel: OfferStrings.activeCardButton,
     signInPrompt: OfferStrings.signInToOpenTrip,
-    target: { path: '/active-trip', extra: { orderId: id } },
+    target: activeTripTarget(id),
   };
 }
 

@@ -48,7 +48,7 @@ export function HomeOrderCard({ activeOrder, firstOffer, commissionRate }: HomeO
       return;
     }
     haptic();
-    router.push(model.target.path, model.target.extra);
+    router.push(...model.target);
   };
 
   // A new identity (another order, or the same one in a new status) plays the entrance again.

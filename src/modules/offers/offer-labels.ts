@@ -90,10 +90,11 @@ export function offerConfidenceMessage(facts: OfferFacts): string {
 
 export type OfferAction = 'accept' | 'reject';
 
-export function actionHint(pending: OfferAction | undefined): string {
+/** The line over the buttons; once the window to accept is over it says so. */
+export function actionHint(pending: OfferAction | undefined, secondsLeft: number): string {
   if (pending === 'accept') return OfferStrings.hintAccepting;
   if (pending === 'reject') return OfferStrings.hintRejecting;
-  return OfferStrings.hintIdle;
+  return secondsLeft < 1 ? OfferStrings.windowClosed : OfferStrings.hintIdle;
 }
 
 /** Parts that are present, trimmed, joined by " • "; nothing when none is. */

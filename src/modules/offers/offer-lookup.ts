@@ -2,16 +2,13 @@
 // driver's open offers.
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
-import {
-  readOrderOfferArgs,
-  type OrderOfferRouteArgs,
-  type RouteExtra,
-} from '@/core/router/route-arguments';
+import type { ExtraInput } from '@/core/router/route-args';
+import { readOrderOfferArgs, type OrderOfferRouteArgs } from '@/core/router/route-arguments';
 
 import { orderOfferExtra, recordOrderId } from './order-offer-extra';
 
 /** True when the page has an order id but none of the offer's other fields. */
-export function needsOfferLookup(extra: RouteExtra, orderId: string): boolean {
+export function needsOfferLookup(extra: ExtraInput<'/order-offer'>, orderId: string): boolean {
   if (orderId === '') return false;
   return Object.keys(extra).every((key) => key === 'orderId');
 }

@@ -3,7 +3,8 @@
 // order id alone).
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
-import { readText, type RouteExtra } from '@/core/router/route-arguments';
+import type { OrderOfferExtra } from '@/core/router/route-args';
+import { readText } from '@/core/router/route-arguments';
 import { finiteOr, numToDouble, numToInt } from '@/core/utils/numbers';
 
 import { hasText } from './offer-labels';
@@ -54,8 +55,11 @@ const _textKeys = [
 ] as const;
 
 /** The argument map of "/order-offer" for one offer record. */
-export function orderOfferExtra(record: DriverOrderRecord, commissionRate: number): RouteExtra {
-  const extra: Record<string, unknown> = {
+export function orderOfferExtra(
+  record: DriverOrderRecord,
+  commissionRate: number,
+): OrderOfferExtra {
+  const extra: { -readonly [K in keyof OrderOfferExtra]: OrderOfferExtra[K] } = {
     orderId: recordOrderId(record),
     orderCode: recordCode(record, OfferStrings.offerCardCodeFallback),
     distanceKm: recordDistanceKm(record),

@@ -1,8 +1,8 @@
 // "/order-offer" as the router opens it: with the offer's argument map from
-// the home card, or (a link, a reload) with nothing but the order id, in which
-// case the offer is looked up in the driver's open offers.
+// the home card, or (a link, a reload, a tapped notification) with nothing but
+// the order id of its address, in which case the offer is looked up in the
+// driver's open offers.
 
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
   readText,
   type OrderOfferRouteArgs,
 } from '@/core/router/route-arguments';
-import { useRouteExtra } from '@/core/router/use-route-extra';
+import { useRouteInput } from '@/core/router/use-route-input';
 import { availabilityControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { AppColors, DriverErrorState, fontOf, MoviraOpsAppBar } from '@/ui';
@@ -25,9 +25,8 @@ import { OrderOfferSheet } from './order-offer-sheet';
 import { OfferStrings } from './strings';
 
 export function OrderOfferPage() {
-  const extra = useRouteExtra();
-  const query = useLocalSearchParams();
-  const orderId = readText(extra.orderId) ?? readText(query.orderId) ?? '';
+  const { query, extra } = useRouteInput('/order-offer');
+  const orderId = readText(query.orderId) || (readText(extra.orderId) ?? '');
   if (!needsOfferLookup(extra, orderId)) {
     return <OrderOfferSheet offer={readOrderOfferArgs(extra)} />;
   }

@@ -63,6 +63,7 @@ function OfferScreen({ offer }: { offer: OrderOfferRouteArgs }) {
   const copyMarker = useCopyMarker(actionAreaHeight);
   const rejectSheet = useSheetResult<boolean>();
   const { isBusy, pendingAction } = actions;
+  const windowClosed = pendingAction === undefined && secondsLeft < 1;
 
   const facts: OfferFacts = {
     pickupAddress: offer.pickupAddress,
@@ -130,9 +131,16 @@ function OfferScreen({ offer }: { offer: OrderOfferRouteArgs }) {
         style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}
         onLayout={(event) => setActionAreaHeight(event.nativeEvent.layout.height)}
       >
-        <MoviraCrossFade contentKey={pendingAction ?? 'idle'} durationMs={hintFadeMs}>
-          <Text style={styles.hint} testID="offer-hint">
-            {actionHint(pendingAction)}
+        <MoviraCrossFade
+          contentKey={pendingAction ?? (windowClosed ? 'closed' : 'idle')}
+          durationMs={hintFadeMs}
+        >
+          <Text
+            style={[styles.hint, windowClosed && styles.hintClosed]}
+            accessibilityLiveRegion="polite"
+            testID="offer-hint"
+          >
+            {actionHint(pendingAction, secondsLeft)}
           </Text>
         </MoviraCrossFade>
         <View style={styles.buttons}>
@@ -205,6 +213,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
+  hintClosed: { ...fontOf(700), color: AppColors.error },
   buttons: { flexDirection: 'row', gap: 10 },
   reject: { flex: 1 },
   accept: { flex: 2 },

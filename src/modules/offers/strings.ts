@@ -52,6 +52,7 @@ export const OfferStrings = {
   hintAccepting: 'Đang nhận đơn...',
   hintRejecting: 'Đang từ chối đơn...',
   hintIdle: 'Nhận khi sẵn sàng di chuyển.',
+  windowClosed: 'Đã hết thời gian nhận đơn.',
   reject: 'Từ chối',
   rejecting: 'Đang từ chối',
   accept: 'Nhận đơn',

@@ -9,6 +9,7 @@ import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverHistoryProvider } from '@/core/data/sources/driver-sources';
 import { activeOrderProvider, orderOffersProvider } from '@/core/data/sources/order-sources';
 import { haptics } from '@/core/platform/haptics';
+import { activeTripTarget } from '@/core/router/route-args';
 import { appRouterProvider, driverBackendServiceProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useMountedRef } from '@/modules/auth/use-mounted';
@@ -70,7 +71,7 @@ export function useOfferActions(
         for (const source of [orderOffersProvider, activeOrderProvider, driverHistoryProvider]) {
           void invalidateDataSource(queryClient, source);
         }
-        router.go('/active-trip', { orderId });
+        router.go(...activeTripTarget(orderId));
       },
     );
   };

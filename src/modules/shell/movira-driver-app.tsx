@@ -22,6 +22,7 @@ import {
 
 import { deferredScreens, needsDeferredScreens } from './deferred-screens-chunk';
 import { LocationUploaderGuard } from './location-uploader-guard';
+import { OfferNotificationTaps } from './offer-notification-taps';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
 import { SessionSupervision } from './session-supervision';
 import { ShellStrings } from './strings';
@@ -115,6 +116,7 @@ export function MoviraDriverApp() {
                 <DialogProvider>
                   <RedirectGuard />
                   <SessionSupervision />
+                  <OfferNotificationTaps />
                   <LocationUploaderGuard>
                     <GuardedStack />
                   </LocationUploaderGuard>

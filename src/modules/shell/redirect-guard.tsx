@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSourcesFollowSession } from '@/core/data/sources/use-sources-follow-session';
 import { mayRenderPage, resolveRedirects } from '@/core/router/redirect-rule';
+import { locationPath } from '@/core/router/route-table';
 import { screenPathOf } from '@/core/router/screen-path';
 import { appRouterProvider, authControllerProvider, sessionEndProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
@@ -35,17 +36,16 @@ export function RedirectGuard() {
         authState: auth.state,
         isAuthenticated: auth.isAuthenticated,
         location: pathname,
-        signedInLanding: sessionEnd.peekLandingPath(),
       });
       if (target === undefined || target === pathname) return;
-      // A signed-in driver leaving the sign-in screens lands where the session
-      // end left off (the running trip), once.
-      if (target !== sessionEnd.peekLandingPath()) {
-        router.go(target);
+      // A signed-in driver leaving the sign-in screens lands where a session
+      // end left off (the running trip), else home.
+      const location = locationPath(pathname);
+      if (auth.isAuthenticated && (location === '/login' || location === '/register')) {
+        router.go(...sessionEnd.takeLanding());
         return;
       }
-      const landing = sessionEnd.takeLanding();
-      router.go(landing.path, landing.extra);
+      router.go(target);
     });
     return () => cancelAnimationFrame(frame);
   }, [auth, authState, pathname, router, sessionEnd]);

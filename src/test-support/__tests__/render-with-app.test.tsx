@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { FakeClipboard } from '@/core/platform/clipboard.fake';
+import { activeTripTarget } from '@/core/router/route-args';
 import { readText } from '@/core/router/route-arguments';
-import { useRouteExtra } from '@/core/router/use-route-extra';
+import { useRouteInput } from '@/core/router/use-route-input';
 import {
   appRouterProvider,
   clipboardProvider,
@@ -22,8 +22,7 @@ function ProbePage() {
   const router = useService(appRouterProvider);
   const realtime = useService(driverRealtimeServiceProvider);
   const clipboard = useService(clipboardProvider);
-  const extra = useRouteExtra();
-  const { orderId } = useLocalSearchParams();
+  const { query, extra } = useRouteInput('/active-trip');
   const profile = useDataSource(driverProfileProvider);
   const [offers, setOffers] = useState<string[]>([]);
   useEffect(
@@ -35,13 +34,13 @@ function ProbePage() {
   );
   return (
     <>
-      <Text>{`query ${readText(orderId) ?? '-'} extra ${readText(extra.from) ?? '-'}`}</Text>
+      <Text>{`query ${readText(query.orderId) ?? '-'} extra ${readText(extra.orderId) ?? '-'}`}</Text>
       <Text>{profile.data ? `tài xế ${profile.data.name}` : 'đang tải'}</Text>
       <Text>{`đơn mới ${offers.join(',') || '-'}`}</Text>
       <Pressable
         onPress={() => {
           void clipboard.copyText('MV-7');
-          router.push('/order-detail?orderId=7', { orderId: '7' });
+          router.push(...activeTripTarget('7'));
         }}
       >
         <Text>mở đơn</Text>
@@ -58,10 +57,11 @@ describe('renderWithApp', () => {
     await renderWithApp(<ProbePage />, {
       client,
       signedIn: true,
+      route: '/active-trip',
       params: { orderId: '42' },
-      extra: { from: 'history' },
+      extra: { orderId: 'o-42' },
     });
-    expect(screen.getByText('query 42 extra history')).toBeOnTheScreen();
+    expect(screen.getByText('query 42 extra o-42')).toBeOnTheScreen();
     expect(await screen.findByText('tài xế Lan')).toBeOnTheScreen();
   });
 
@@ -73,7 +73,7 @@ describe('renderWithApp', () => {
     fireEvent.press(screen.getByText('mở đơn'));
     expect(router.last).toEqual({
       kind: 'push',
-      path: '/order-detail?orderId=7',
+      path: '/active-trip?orderId=7',
       extra: { orderId: '7' },
     });
     expect(clipboard.copied).toEqual(['MV-7']);

@@ -24,3 +24,21 @@ export function invalidateDataSource(
 ): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: source.key });
 }
+
+/** The first key part of the sources made per order (`driverOrderDetailProvider(id)`). */
+export const perOrderSourceRoots = ['driverOrderDetail'] as const;
+
+/**
+ * How long a per-order read stays cached once no screen shows it. A shift
+ * touches order after order; with the library's five minutes each trip's
+ * record would pile up behind the next ones.
+ */
+export const perOrderSourceGcTimeMs = 30_000;
+
+/** Gives the per-order sources of `client` their shorter life (tests pass `Infinity`). */
+export function boundPerOrderSources(
+  client: QueryClient,
+  gcTimeMs: number = perOrderSourceGcTimeMs,
+): void {
+  for (const root of perOrderSourceRoots) client.setQueryDefaults([root], { gcTime: gcTimeMs });
+}

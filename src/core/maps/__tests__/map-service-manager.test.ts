@@ -1,5 +1,5 @@
 import type { LatLng } from '../lat-lng';
-import { makeRouteKey, MapServiceManager } from '../map-service-manager';
+import { makeRouteKey, MapServiceManager, routeCacheMaxEntries } from '../map-service-manager';
 import { OSMMapGateway } from '../osm-map-gateway';
 import type { RouteResult } from '../route-info';
 import type { RoutingService } from '../routing-service';
@@ -59,6 +59,20 @@ describe('MapServiceManager route cache', () => {
     expect(manager.routeCache.size).toBe(0);
     expect(await manager.getRoute(from, to)).toBe(route);
     expect(getRoute).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a shift of changing positions to a bounded, fresh cache', async () => {
+    const { manager, advance } = setUp();
+    const step = (i: number): LatLng => ({ latitude: from.latitude + i * 0.001, longitude: 106.7 });
+    for (let i = 0; i < routeCacheMaxEntries + 10; i += 1) await manager.getRoute(step(i), to);
+    expect(manager.routeCache.size).toBe(routeCacheMaxEntries);
+    // The newest ones stay: the oldest went first.
+    expect(manager.routeCache.has(makeRouteKey(step(routeCacheMaxEntries + 9), to))).toBe(true);
+    expect(manager.routeCache.has(makeRouteKey(step(9), to))).toBe(false);
+
+    advance(301_000);
+    await manager.getRoute(from, to);
+    expect([...manager.routeCache.keys()]).toEqual([makeRouteKey(from, to)]);
   });
 
   it('replaces an expired entry and empties every cache on a new gateway', async () => {

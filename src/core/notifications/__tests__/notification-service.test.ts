@@ -113,6 +113,7 @@ describe('NotificationService shows', () => {
         body: 'Đơn MV-7 đang chờ bạn nhận.',
         priority: 'high',
         category: 'call',
+        data: { kind: 'order_offer', orderId: 'order-7' },
       },
     ]);
   });
@@ -178,5 +179,43 @@ describe('NotificationService shows', () => {
       'NotificationService show bỏ qua: fake notifications: show failed',
     ]);
     expect(service.isReady).toBe(true);
+  });
+});
+
+describe('NotificationService taps', () => {
+  it('hands over the order of a tapped offer notification, until told to stop', async () => {
+    const { platform, service } = await readyService();
+    const opened: string[] = [];
+    const stop = service.onOrderOfferTapped((orderId) => opened.push(orderId));
+    await service.showOrderOffer('MV-7', ' order-7 ');
+    await service.showOrderOffer('MV-8', 'order-8');
+    platform.tap(String(notificationIdOf('order-8')));
+    platform.tap(String(notificationIdOf('order-7')));
+    expect(opened).toEqual(['order-8', 'order-7']);
+
+    stop();
+    expect(platform.tapListenerCount).toBe(0);
+  });
+
+  it('opens nothing for an offer without an id nor for a general notification', async () => {
+    const { platform, service } = await readyService();
+    const opened: string[] = [];
+    service.onOrderOfferTapped((orderId) => opened.push(orderId));
+    await service.showOrderOffer('MV-7', undefined);
+    await service.showGeneral('Thưởng 50.000đ', 'Khuyến mãi');
+    expect(platform.shown.map((shown) => shown.data)).toEqual([undefined, undefined]);
+    platform.tap(String(notificationIdOf('MV-7')));
+    platform.tap(String(notificationIdOf('Khuyến mãiThưởng 50.000đ')));
+    expect(opened).toEqual([]);
+  });
+
+  it('survives a platform that cannot listen', () => {
+    const { platform, logs, service } = setup();
+    jest.spyOn(platform, 'onTap').mockImplementation(() => {
+      throw new Error('no listener');
+    });
+    const stop = service.onOrderOfferTapped(() => undefined);
+    expect(() => stop()).not.toThrow();
+    expect(logs).toEqual(['NotificationService tap bỏ qua: no listener']);
   });
 });

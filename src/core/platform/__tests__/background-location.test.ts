@@ -4,9 +4,11 @@ import * as TaskManager from 'expo-task-manager';
 import {
   BackgroundLocationTask,
   backgroundLocationTaskName,
+  positionsOfTaskData,
   type BackgroundTaskRequest,
   type NativeLocationUpdates,
 } from '../background-location';
+import '../background-location-task';
 import { createForegroundServicePlatform } from '../foreground-service';
 import { createLocationPlatform } from '../location';
 import type { GeoPosition } from '../location-types';
@@ -27,6 +29,12 @@ jest.mock('expo-location', () => ({
 }));
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+}));
 
 const location = jest.mocked(ExpoLocation);
 
@@ -118,6 +126,13 @@ describe('BackgroundLocationTask', () => {
 });
 
 describe('the expo-location task', () => {
+  it.each([undefined, null, 'fix', {}, { locations: 'fix' }])(
+    'reads no fixes from task data %p',
+    (data) => {
+      expect(positionsOfTaskData(data)).toEqual([]);
+    },
+  );
+
   const fix = {
     coords: {
       latitude: 10.77,

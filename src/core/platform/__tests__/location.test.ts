@@ -8,7 +8,9 @@ jest.mock('expo-location', () => ({
   LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   getForegroundPermissionsAsync: jest.fn(),
-  getBackgroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+  requestBackgroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
 }));
@@ -27,17 +29,18 @@ function permission(status: string, canAskAgain = true, granted = status === 'gr
 }
 
 it.each([
-  ['granted, in use only', permission('granted'), false, 'whileInUse'],
-  ['granted, also in the background', permission('granted'), true, 'always'],
-  ['denied, may ask again', permission('denied'), false, 'denied'],
-  ['denied, never ask again', permission('denied', false), false, 'deniedForever'],
-  ['never asked', permission('undetermined'), false, 'denied'],
-])('reads the permission %s', async (_, foreground, background, expected) => {
+  ['granted', permission('granted'), 'whileInUse'],
+  ['denied, may ask again', permission('denied'), 'denied'],
+  ['denied, never ask again', permission('denied', false), 'deniedForever'],
+  ['never asked', permission('undetermined'), 'denied'],
+])('reads and asks for the permission while in use: %s', async (_, foreground, expected) => {
   location.getForegroundPermissionsAsync.mockResolvedValueOnce(foreground);
-  location.getBackgroundPermissionsAsync.mockResolvedValueOnce(
-    permission(background ? 'granted' : 'denied'),
-  );
+  location.requestForegroundPermissionsAsync.mockResolvedValueOnce(foreground);
   await expect(createLocationPlatform().checkPermission()).resolves.toBe(expected);
+  await expect(createLocationPlatform().requestPermission()).resolves.toBe(expected);
+  // The manifest declares no background location: asking would throw on Android 10+.
+  expect(location.getBackgroundPermissionsAsync).not.toHaveBeenCalled();
+  expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
 });
 
 it('gives up on a single fix at the time limit it was handed', async () => {

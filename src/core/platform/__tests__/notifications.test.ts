@@ -5,6 +5,10 @@ import { createLocalNotifications } from '../notifications';
 import type { NotificationChannelSettings } from '../notifications-types';
 
 jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   AndroidImportance: { HIGH: 6, MAX: 7 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
@@ -119,5 +123,48 @@ describe('createLocalNotifications (device)', () => {
         priority: 'high',
       }),
     ).rejects.toThrow('no permission');
+  });
+
+  it('sends the data along for a tap to hand back', async () => {
+    await createLocalNotifications().show({
+      identifier: '1',
+      channelId: channel.id,
+      title: 'Có đơn mới!',
+      body: 'B',
+      priority: 'high',
+      data: { kind: 'order_offer', orderId: '7' },
+    });
+    expect(mocked.scheduleNotificationAsync.mock.calls[0]?.[0].content.data).toEqual({
+      kind: 'order_offer',
+      orderId: '7',
+    });
+  });
+
+  const response = (actionIdentifier: string, data: unknown) =>
+    ({ actionIdentifier, notification: { request: { content: { data } } } }) as never;
+
+  it('hands over the texts of tapped notifications, the one that started the app once', () => {
+    const tap = 'expo.modules.notifications.actions.DEFAULT';
+    mocked.getLastNotificationResponse.mockReturnValueOnce(
+      response(tap, { kind: 'order_offer', orderId: '5' }),
+    );
+    const remove = jest.fn();
+    mocked.addNotificationResponseReceivedListener.mockReturnValueOnce({ remove });
+    const taps: unknown[] = [];
+    const stop = createLocalNotifications().onTap((data) => taps.push(data));
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+
+    const listener = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
+    listener?.(response(tap, { kind: 'order_offer', orderId: 7, note: 'x', nested: { a: 1 } }));
+    listener?.(response('dismiss', { kind: 'order_offer', orderId: '8' }));
+    listener?.(response(tap, null));
+    expect(taps).toEqual([
+      { kind: 'order_offer', orderId: '5' },
+      { kind: 'order_offer', note: 'x' },
+      {},
+    ]);
+
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -77,6 +77,25 @@ describe('createLocalNotifications (browser)', () => {
     expect(browser.displayed.get('7')?.closed).toBe(true);
   });
 
+  it('hands a clicked notification’s data to the tap listeners, until they stop', async () => {
+    const browser = installBrowserNotifications('granted');
+    const notifications = createLocalNotifications();
+    const taps: unknown[] = [];
+    const stop = notifications.onTap((data) => taps.push(data));
+    await notifications.show({
+      ...offer('7', 'Đơn A'),
+      data: { kind: 'order_offer', orderId: '7' },
+    });
+    await notifications.show(offer('8', 'Đơn B'));
+    browser.created[0]?.onclick?.();
+    browser.created[1]?.onclick?.();
+    expect(taps).toEqual([{ kind: 'order_offer', orderId: '7' }, {}]);
+
+    stop();
+    browser.created[0]?.onclick?.();
+    expect(taps).toHaveLength(2);
+  });
+
   it.each<[string, Permission | undefined]>([
     ['denied permission', 'denied'],
     ['an unanswered prompt', 'default'],

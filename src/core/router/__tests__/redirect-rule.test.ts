@@ -25,19 +25,6 @@ describe('redirectFor', () => {
     expect(redirectFor({ authState: 'loaded', isAuthenticated, location })).toBe(expected);
   });
 
-  it.each([
-    ['the login', '/login', '/active-trip?orderId=o-9'],
-    ['the registration', '/register', '/active-trip?orderId=o-9'],
-    ['the splash', '/', '/home'],
-  ] as const)(
-    'sends a driver signed in on %s to the landing a session end left',
-    (_, location, expected) => {
-      expect(
-        redirectFor({ ...signedIn, location, signedInLanding: '/active-trip?orderId=o-9' }),
-      ).toBe(expected);
-    },
-  );
-
   it.each<AuthStateName>(['initial', 'loading'])(
     'never redirects while the state is %s',
     (authState) => {

@@ -97,7 +97,24 @@ describe('query arguments', () => {
   it('reads order ids from queries and extras', () => {
     expect(readOrderIdQuery({ orderId: '99' })).toBe('99');
     expect(readOrderIdQuery({})).toBe('');
-    expect(readActiveTripArgs({ orderId: 17 })).toEqual({ orderId: '17' });
-    expect(readActiveTripArgs(null)).toEqual({ orderId: '' });
+  });
+
+  it.each<[string, Parameters<typeof readActiveTripArgs>[0], string]>([
+    ['the address', { query: { orderId: '17' }, extra: {} }, '17'],
+    [
+      'the address over the extra',
+      { query: { orderId: ['17', '18'] }, extra: { orderId: '9' } },
+      '17',
+    ],
+    ['the extra when the address has none', { query: {}, extra: { orderId: 9 } }, '9'],
+    [
+      'the extra when the address has an empty one',
+      { query: { orderId: '' }, extra: { orderId: '9' } },
+      '9',
+    ],
+    ['nothing', {}, ''],
+    ['values of other kinds', { query: { orderId: { id: 1 } }, extra: { orderId: null } }, ''],
+  ])("reads the trip's order id from %s", (_what, input, orderId) => {
+    expect(readActiveTripArgs(input)).toEqual({ orderId });
   });
 });

@@ -1,4 +1,4 @@
-import type { AppHref } from '@/core/router/route-table';
+import type { RouteTarget } from '@/core/router/route-args';
 
 import { SessionEnd, sessionEndedSentence } from '../session-end';
 
@@ -6,7 +6,7 @@ function setUp({ orderId }: { orderId: string | undefined } = { orderId: 'o-7' }
   let token: string | undefined = 'tok-1';
   let userId: string | undefined = 'u-1';
   const auth = { isAuthenticated: true };
-  const visited: AppHref[] = [];
+  const visited: RouteTarget[] = [];
   const events: string[] = [];
   const signOut = jest.fn(async () => {
     events.push('signOut');
@@ -22,9 +22,9 @@ function setUp({ orderId }: { orderId: string | undefined } = { orderId: 'o-7' }
     auth,
     signOut,
     navigation: {
-      go: (path) => {
-        events.push(`go ${path}`);
-        visited.push(path);
+      go: (...target) => {
+        events.push(`go ${target[0]}`);
+        visited.push(target);
       },
     },
     activeOrderId: () => orderId,
@@ -79,12 +79,11 @@ describe('SessionEnd', () => {
       const { sessionEnd, signInAs } = setUp({ orderId });
       await sessionEnd.end();
       signInAs(user);
-      expect(sessionEnd.peekLandingPath()).toBe(landing);
       expect(sessionEnd.takeLanding()).toEqual(
-        landing === '/home' ? { path: '/home' } : { path: landing, extra: { orderId } },
+        landing === '/home' ? ['/home'] : [landing, { orderId }],
       );
       expect(sessionEnd.notice).toBeUndefined();
-      expect(sessionEnd.takeLanding()).toEqual({ path: '/home' });
+      expect(sessionEnd.takeLanding()).toEqual(['/home']);
     },
   );
 
@@ -92,7 +91,7 @@ describe('SessionEnd', () => {
     const { sessionEnd, signInAs } = setUp({ orderId: 'a&b=c' });
     await sessionEnd.end();
     signInAs('u-1');
-    expect(sessionEnd.takeLanding().path).toBe('/active-trip?orderId=a%26b%3Dc');
+    expect(sessionEnd.takeLanding()[0]).toBe('/active-trip?orderId=a%26b%3Dc');
   });
 
   it('does nothing for a driver already signed out', async () => {

@@ -227,7 +227,7 @@ describe('ActiveTripPage: what it shows', () => {
   it.each([
     ['no active order', null, '7'],
     ['another active order', parcel, '8'],
-    ['no order id in the route', parcel, ''],
+    ['no order id in the route and no active order', null, ''],
   ])('shows "Chuyến không còn hoạt động." for %s', async (_, active, orderId) => {
     const backend = new TripBackend(parcel);
     backend.activeReply = async () => ({ success: true, activeOrder: active });
@@ -242,18 +242,24 @@ describe('ActiveTripPage: what it shows', () => {
     expect(backend.count('GET', '/drivers/order/7')).toBe(0);
   });
 
-  it('reads its order id from the route extra', async () => {
-    const backend = new TripBackend(parcel);
+  it.each([
+    ['its address (a page restored after a restart)', { orderId: '7' }, undefined],
+    ['the in-memory extra', {}, { orderId: 7 }],
+    ['nothing: the backend’s active order', {}, undefined],
+  ])('takes its order from %s', async (_, params, extra) => {
+    const backend = new TripBackend({ ...parcel, status: 'arrived_pickup' });
     await renderWithApp(<ActiveTripRoute />, {
       client: backend.client,
       signedIn: true,
-      extra: { orderId: 7 },
+      route: '/active-trip',
+      params,
+      extra,
       overrides: [
         override(navigationLauncherProvider, new NavigationLauncher(new FakeUrlLauncher())),
         ...tripMapTestServices().overrides,
       ],
     });
-    await showsStep('Bắt đầu đến điểm lấy');
+    await showsStep('Xác nhận đã lấy hàng');
   });
 
   it.each([
@@ -272,6 +278,47 @@ describe('ActiveTripPage: what it shows', () => {
     await pressMain();
     expect(router.last).toEqual({ kind: 'go', path: '/home' });
     expect(backend.mutations).toEqual([]);
+  });
+});
+
+describe('ActiveTripPage without an order id', () => {
+  it('waits for the active order, carries it on, and keeps it once it has ended', async () => {
+    let answer: (reply: JsonMap) => void = () => undefined;
+    const backend = new TripBackend({
+      ...parcel,
+      status: 'arriving_dropoff',
+      serviceType: 'bike_ride',
+    });
+    backend.activeReply = () => new Promise<JsonMap>((resolve) => (answer = resolve));
+    await renderTrip(parcel, { backend, orderId: '' });
+    // Not "no trip" while the backend has not answered.
+    expect(await screen.findByText('Đang tải chuyến...')).toBeOnTheScreen();
+    expect(screen.queryByText('Chuyến không còn hoạt động.')).toBeNull();
+
+    backend.activeReply = undefined;
+    await act(async () => answer({ success: true, activeOrder: backend.order }));
+    await showsStep('Hoàn thành chuyến');
+    await pressMain();
+    expect(backend.mutations.map((r) => r.path)).toEqual(['/drivers/order/7/completed']);
+    // The active order is now none; the screen shows how this trip ended.
+    expect(
+      await screen.findByText(
+        'Chuyến đã hoàn tất. Thu nhập dự kiến sẽ được đồng bộ trong mục Thu nhập.',
+      ),
+    ).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('trip-action-title')).toHaveTextContent('Chuyến đã hoàn thành'),
+    );
+  });
+
+  it('says so when the active order cannot be read, and reads it again on "Thử lại"', async () => {
+    const backend = new TripBackend(parcel);
+    backend.activeReply = () => Promise.reject(noAnswer());
+    await renderTrip(parcel, { backend, orderId: '' });
+    expect(await screen.findByText('Không tải được chuyến đang hoạt động.')).toBeOnTheScreen();
+    backend.activeReply = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await showsStep('Bắt đầu đến điểm lấy');
   });
 });
 

@@ -21,15 +21,16 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 describe('the confirmation pages', () => {
   it.each([
-    [{ orderId: '42' }, { orderId: '42' }],
-    [{}, { orderId: '' }],
-  ])('pickup %j goes back to its trip, replacing the stack', async (params, extra) => {
+    [{ orderId: '42' }, '/active-trip?orderId=42', { orderId: '42' }],
+    // Without an id the trip screen takes the backend's active order.
+    [{}, '/active-trip?orderId=', { orderId: '' }],
+  ])('pickup %j goes back to its trip, replacing the stack', async (params, path, extra) => {
     const { router } = await renderWithApp(<PickupConfirmationRoute />, { signedIn: true, params });
     expect(screen.getByText('Xác nhận lấy hàng')).toBeOnTheScreen();
     expect(screen.getByText('Đã lấy hàng thành công!')).toBeOnTheScreen();
     expect(screen.getByText('Tiếp tục di chuyển đến điểm giao hàng.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tiếp tục giao hàng' }));
-    expect(router.navigations).toEqual([{ kind: 'go', path: '/active-trip', extra }]);
+    expect(router.navigations).toEqual([{ kind: 'go', path, extra }]);
   });
 
   it('drop-off thanks the driver and goes home, whatever its query', async () => {

@@ -1,5 +1,5 @@
 import { readDrivingHoursArgs, readHotZoneArgs } from '@/core/router/route-arguments';
-import { useRouteExtra } from '@/core/router/use-route-extra';
+import { useRouteInput } from '@/core/router/use-route-input';
 
 import { DrivingHoursSheetContent } from './driving-hours-sheet';
 import { HotZoneSheetContent } from './hot-zone-sheet';
@@ -7,7 +7,7 @@ import { SheetPage, useCloseSheetPage } from './sheet-page';
 
 /** "/hot-zone": the hot-zone sheet from its `extra`. */
 export function HotZonePage() {
-  const args = readHotZoneArgs(useRouteExtra());
+  const args = readHotZoneArgs(useRouteInput('/hot-zone').extra);
   const close = useCloseSheetPage();
   return (
     <SheetPage testID="hot-zone-page">
@@ -23,7 +23,7 @@ export function HotZonePage() {
 
 /** "/driving-hours": the driving-hours sheet from its `extra`. */
 export function DrivingHoursPage() {
-  const args = readDrivingHoursArgs(useRouteExtra());
+  const args = readDrivingHoursArgs(useRouteInput('/driving-hours').extra);
   const close = useCloseSheetPage();
   return (
     <SheetPage testID="driving-hours-page">

@@ -1,3 +1,4 @@
+import type { OrderOfferExtra } from '@/core/router/route-args';
 import { readOrderOfferArgs } from '@/core/router/route-arguments';
 
 import { activeOrderCard, homeOrderCard, incomingOfferCard } from '../home-order-card-model';
@@ -33,8 +34,9 @@ describe('the incoming offer card', () => {
       buttonLabel: 'Xem và phản hồi',
       signInPrompt: 'Đăng nhập để phản hồi đơn mới.',
     });
-    expect(card.target.path).toBe('/order-offer');
-    expect(card.target.extra).toEqual({
+    const [href, extra] = card.target as [string, OrderOfferExtra];
+    expect(href).toBe('/order-offer?orderId=42');
+    expect(extra).toEqual({
       orderId: '42',
       orderCode: 'MV-042',
       pickupAddress: '12 Lê Lợi, Quận 1',
@@ -52,7 +54,7 @@ describe('the incoming offer card', () => {
       createdAt: '2025-03-05T08:00:00Z',
     });
     // What the offer screen reads back from that map.
-    expect(readOrderOfferArgs(card.target.extra)).toMatchObject({
+    expect(readOrderOfferArgs(extra)).toMatchObject({
       orderId: '42',
       earnings: 40000,
       codAmount: 150000,
@@ -66,7 +68,7 @@ describe('the incoming offer card', () => {
     expect(card.detail).toBe(
       'Kiểm tra thời gian dự kiến • chưa rõ quãng đường • chưa rõ thời gian • Chưa có điểm lấy → Chưa có điểm giao',
     );
-    expect(card.target.extra).toMatchObject({ pickupAddress: '', dropoffAddress: '' });
+    expect(card.target[1]).toMatchObject({ pickupAddress: '', dropoffAddress: '' });
   });
 
   it.each([
@@ -106,7 +108,7 @@ describe('the active order card', () => {
       subtitle: 'Đơn đang chạy • Đã đón khách',
       detail: 'Thiếu điểm lấy/giao, mở chuyến để kiểm tra • A → Chưa có điểm giao',
       buttonLabel: 'Mở chuyến',
-      target: { path: '/active-trip', extra: { orderId: 'o-9' } },
+      target: ['/active-trip?orderId=o-9', { orderId: 'o-9' }],
     });
     expect(activeOrderCard(order).detail).toBe('Đã có điểm lấy và điểm giao • A → B');
   });

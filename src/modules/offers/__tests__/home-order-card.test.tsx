@@ -53,7 +53,7 @@ describe('the home order card', () => {
     fireEvent.press(screen.getByTestId('home-order-card-button'));
     expect(kit.router.last).toMatchObject({
       kind: 'push',
-      path: '/order-offer',
+      path: '/order-offer?orderId=42',
       extra: { orderId: '42', orderCode: 'MV-042', earnings: 40000, distanceKm: 3.4 },
     });
     expect(kit.haptics).toContain('selection');
@@ -75,7 +75,7 @@ describe('the home order card', () => {
     fireEvent.press(screen.getByTestId('home-order-card'));
     expect(kit.router.last).toEqual({
       kind: 'push',
-      path: '/active-trip',
+      path: '/active-trip?orderId=A-1',
       extra: { orderId: 'A-1' },
     });
   });

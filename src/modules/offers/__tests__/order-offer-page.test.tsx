@@ -89,7 +89,11 @@ describe('OrderOfferSheet', () => {
     const { client, router } = await openOffer({ [acceptPath]: { success: true } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn' })));
     expect(actionCalls(client)).toEqual([acceptPath]);
-    expect(router.last).toEqual({ kind: 'go', path: '/active-trip', extra: { orderId: '42' } });
+    expect(router.last).toEqual({
+      kind: 'go',
+      path: '/active-trip?orderId=42',
+      extra: { orderId: '42' },
+    });
   });
 
   it.each([
@@ -153,7 +157,7 @@ describe('OrderOfferSheet', () => {
     expect(screen.getByTestId('offer-accept-spinner')).toBeOnTheScreen();
     expect(actionCalls(client)).toEqual([acceptPath]);
     await act(async () => answer({ success: true }));
-    expect(router.last?.path).toBe('/active-trip');
+    expect(router.last?.path).toBe('/active-trip?orderId=42');
   });
 
   describe('the reject sheet', () => {
@@ -212,13 +216,15 @@ describe('OrderOfferSheet', () => {
       expect(screen.getByText('Chưa sao chép được. Vui lòng thử lại.')).toBeOnTheScreen();
     });
 
-    it('ticks once a second; at 0 the chip goes and accepting stops, rejecting stays', async () => {
+    it('ticks once a second; at 0 the chip goes, it says so, accepting stops, rejecting stays', async () => {
       const { client } = await openOffer({}, offerExtra(43_000));
       expect(screen.getByTestId('offer-countdown')).toHaveTextContent('2s');
       await act(async () => jest.advanceTimersByTime(1_000));
       expect(screen.getByTestId('offer-countdown')).toHaveTextContent('1s');
+      expect(screen.getByTestId('offer-hint')).toHaveTextContent('Nhận khi sẵn sàng di chuyển.');
       await act(async () => jest.advanceTimersByTime(1_000));
       expect(screen.queryByTestId('offer-countdown')).not.toBeOnTheScreen();
+      expect(await screen.findByText('Đã hết thời gian nhận đơn.')).toBeOnTheScreen();
       expect(screen.getByTestId('offer-accept')).toBeDisabled();
       expect(screen.getByTestId('offer-reject')).toBeEnabled();
       fireEvent.press(screen.getByTestId('offer-accept'));
@@ -226,9 +232,10 @@ describe('OrderOfferSheet', () => {
     });
   });
 
-  it('an offer created 50 s ago opens without a countdown and with accept off', async () => {
+  it('an offer created 50 s ago opens without a countdown, saying its time is over, accept off', async () => {
     await openOffer({}, offerExtra(50_000));
     expect(screen.queryByTestId('offer-countdown')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('offer-hint')).toHaveTextContent('Đã hết thời gian nhận đơn.');
     expect(screen.getByTestId('offer-accept')).toBeDisabled();
   });
 

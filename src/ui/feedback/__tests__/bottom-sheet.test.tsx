@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { BottomSheet, shouldDismissOnRelease } from '../bottom-sheet';
 import { useSheetResult } from '../use-sheet-result';
@@ -25,6 +25,19 @@ describe('BottomSheet', () => {
     const onDismiss = jest.fn();
     render(sheet(true, onDismiss, dismissible));
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('dismissible=%p: the Android back button asks to close %i time(s)', (dismissible, calls) => {
+    const onDismiss = jest.fn();
+    render(sheet(true, onDismiss, dismissible));
+    // Android hands the back button to a modal as its close request.
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(onDismiss).toHaveBeenCalledTimes(calls);
   });
 

@@ -87,6 +87,15 @@ describe('DialogProvider', () => {
     expect(answer()).toBe('undefined');
   });
 
+  it('closes on the Android back button when it may be dismissed, answering undefined', async () => {
+    renderAsker(cashDialog());
+    await act(async () => {
+      screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose();
+    });
+    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+    expect(answer()).toBe('undefined');
+  });
+
   it('answers once: a second tap on a button of a closing dialog changes nothing', async () => {
     const answers: (boolean | undefined)[] = [];
     let api: DialogApi | undefined;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import {
   SnackBarProvider,
@@ -62,12 +62,20 @@ describe('SnackBarProvider', () => {
     });
   });
 
-  it('is announced to screen readers', () => {
+  it('is announced to screen readers once, by the live region where the platform has one', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
     renderWithProvider();
     show({ message: 'Mất kết nối. Vui lòng thử lại.' });
     const bar = screen.getByTestId('snack-bar');
     expect(bar.props.accessibilityLiveRegion).toBe('polite');
     expect(bar.props.accessibilityRole).toBe('alert');
+    // This suite also runs as Android (jest.config.js), where TalkBack reads
+    // the live region: telling it as well would read the message twice.
+    expect(announce).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 1 : 0);
+    announce.mockRestore();
   });
 
   it('a new bar replaces the shown one and gets its own full time', () => {

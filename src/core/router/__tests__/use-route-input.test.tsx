@@ -8,18 +8,21 @@ import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
 import { appRouterProvider, createServices, override } from '@/core/services';
 import { ServicesProvider, useService } from '@/core/services-context';
 
-import { readActiveTripArgs } from '../route-arguments';
-import { useRouteExtra } from '../use-route-extra';
+import { activeTripTarget } from '../route-args';
+import { readActiveTripArgs, readText } from '../route-arguments';
+import { useRouteInput } from '../use-route-input';
 
 function TripPage() {
-  const { orderId } = readActiveTripArgs(useRouteExtra());
-  return <Text>{`chuyến ${orderId || 'không rõ'}`}</Text>;
+  const input = useRouteInput('/active-trip');
+  const { orderId } = readActiveTripArgs(input);
+  const fromExtra = readText(input.extra.orderId) ?? 'không có';
+  return <Text>{`chuyến ${orderId || 'không rõ'}, extra ${fromExtra}`}</Text>;
 }
 
 function HomePage() {
   const router = useService(appRouterProvider);
   return (
-    <Pressable onPress={() => router.push('/active-trip', { orderId: 'o-7' })}>
+    <Pressable onPress={() => router.push(...activeTripTarget('o-7'))}>
       <Text>mở chuyến</Text>
     </Pressable>
   );
@@ -45,18 +48,23 @@ function renderApp(initialUrl: string) {
   );
 }
 
-describe('useRouteExtra', () => {
-  it('hands the pushed page the extra it was opened with', async () => {
+describe('useRouteInput', () => {
+  it('hands the pushed page its query and the extra it was opened with', async () => {
     renderApp('/home');
     fireEvent.press(await screen.findByText('mở chuyến'));
-    expect(await screen.findByText('chuyến o-7')).toBeOnTheScreen();
+    expect(await screen.findByText('chuyến o-7, extra o-7')).toBeOnTheScreen();
   });
 
   it.each([
-    ['without an extra', '/active-trip'],
-    ['with a token nobody handed out', '/active-trip?_extra=99'],
-  ])('is empty for a page opened %s', async (_, initialUrl) => {
+    ['its address alone (a reload)', '/active-trip?orderId=o-7', 'chuyến o-7, extra không có'],
+    [
+      'a token nobody handed out',
+      '/active-trip?orderId=o-7&_extra=99',
+      'chuyến o-7, extra không có',
+    ],
+    ['nothing at all', '/active-trip', 'chuyến không rõ, extra không có'],
+  ])('reads a page opened with %s', async (_, initialUrl, shown) => {
     renderApp(initialUrl);
-    expect(await screen.findByText('chuyến không rõ')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,3 @@
+// Browsers run no background tasks: a page shares positions while its tab is
+// open (see `location.web.ts`), so the entry has nothing to define here.
+export {};
