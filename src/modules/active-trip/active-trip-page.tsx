@@ -201,10 +201,10 @@ function TripOfOrder({ orderId }: { orderId: string }) {
         }}
         onCancel={view.isTerminal ? undefined : () => void askToCancel()}
       />
+      <TripNotices connection={connectionNotice} stale={state.stale === true} />
       <View style={styles.body}>
         <View style={styles.map}>
           <ActiveTripMapSlot order={order} displayStatus={view.displayStatus} />
-          <TripNotices connection={connectionNotice} stale={state.stale === true} />
         </View>
         <MoviraCrossFade
           contentKey={`${view.status}|${isBusy ? 'busy' : 'idle'}`}

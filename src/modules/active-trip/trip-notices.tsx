@@ -11,7 +11,10 @@ export interface TripNoticesProps {
   stale: boolean;
 }
 
-/** Small notices over the top of the trip map: the connection, and a trip that may be stale. */
+/**
+ * Small notices between the title bar and the map (the map keeps its own
+ * banners on top): the connection, and a trip that may be stale.
+ */
 export function TripNotices({ connection, stale }: TripNoticesProps) {
   if (connection === undefined && !stale) return null;
   return (
@@ -32,7 +35,13 @@ export function TripNotices({ connection, stale }: TripNoticesProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', top: 8, left: 16, right: 16, alignItems: 'center', gap: 6 },
+  column: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AppColors.white,
+  },
   stale: {
     flexDirection: 'row',
     alignItems: 'center',
