@@ -192,13 +192,14 @@ describe('the connection notice', () => {
 
   freshSimulatorPerTest(() => session);
 
-  async function goneWithin(page: Page, ms: number, what: string): Promise<void> {
-    const started = Date.now();
-    await page.getByTestId('connection-notice').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.ok(Date.now() - started <= ms, `${what}: the notice took ${Date.now() - started} ms`);
-  }
-
-  it('comes while the realtime link or the network is down on home, goes within 2 s, never on sign-in', async () => {
+  it('comes while the realtime link or the network is down on home, goes within 2 s, never on sign-in', async (t) => {
+    const goneWithin = async (page: Page, ms: number, what: string): Promise<void> => {
+      const started = Date.now();
+      await page.getByTestId('connection-notice').waitFor({ state: 'detached', timeout: 10_000 });
+      const took = Date.now() - started;
+      t.diagnostic(`notice gone ${took} ms ${what}`);
+      assert.ok(took <= ms, `${what}: the notice took ${took} ms`);
+    };
     session = await openApp('/login');
     const { page, context } = session;
     await signInDirectly(page, '/home');
