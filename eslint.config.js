@@ -82,7 +82,9 @@ module.exports = defineConfig([
   },
   {
     files: ['*.js', 'scripts/**/*.js', 'plugins/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', __filename: 'readonly', process: 'readonly' },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -109,6 +111,15 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
+      // Expo's list of the asset files a require() may name, with the web fonts.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
     },
   },
   {

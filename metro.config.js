@@ -7,10 +7,16 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { screenChunkHint, screenChunksOf } = require('./scripts/screen-chunk-preloads');
+const { styleManifestHint, styleManifestUrlOf } = require('./scripts/style-manifest-preload');
+const { withWebHeadHints } = require('./scripts/web-head-hints');
+
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The web build's faces are WOFF2 (src/ui/theme/font-faces.web.ts).
+config.resolver.assetExts.push('woff2');
 
 // Every expo-router layout requires its native tabs, which draw Material
 // Symbols through expo-symbols: a 1 MB font and the symbol table in every
@@ -27,4 +33,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// The web page asks beside the entry for the chunk of screens it opens on and
+// for the style manifest start-up waits for.
+module.exports = withWebHeadHints(config, [
+  screenChunkHint(screenChunksOf(__dirname)),
+  styleManifestHint(styleManifestUrlOf(__dirname, process.env)),
+]);

@@ -1,3 +1,3 @@
-import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
+import { homeScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default deferredScreen((screens) => screens.DrivingHoursPage);
+export default homeScreen((screens) => screens.DrivingHoursPage);

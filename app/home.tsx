@@ -1,6 +1,6 @@
-import { deferredScreen } from '@/modules/shell/deferred-screens-chunk';
+import { homeScreen } from '@/modules/shell/deferred-screens-chunk';
 
-export default deferredScreen(
+export default homeScreen(
   ({ DriverHomePage, HomeOrderCard }) =>
     function HomeRoute() {
       return <DriverHomePage orderCard={HomeOrderCard} />;

@@ -6,6 +6,8 @@
 //
 //   npm run bench:startup
 //   npm run bench:startup -- --runs 5 --app-root /path/to/other/checkout
+//   npm run bench:startup -- --trace      # also each row's requests, one app run
+//   npm run bench:startup -- --smoke      # one run per row: does it still work?
 //
 // On demand only: it prints figures and ratios and never fails on them.
 
@@ -25,6 +27,7 @@ import { startChildSimulator, stopChild } from './support/child-simulator';
 import { serveBenchSite, type BenchSite } from './support/compressed-static-server';
 import { writeEmptyExpoApp } from './support/empty-expo-app';
 import { pageMarksScript, type PageMarks } from './support/page-marks';
+import { traceRequests, type TracedRequest } from './support/request-trace';
 
 const projectRoot = resolve(__dirname, '..');
 
@@ -45,6 +48,27 @@ interface Sample {
   mapIdle: number | undefined;
   jsRaw: number;
   jsGzip: number;
+  /** bytes on the wire of what the map waited for (see `mapBytesOf`) */
+  mapBytes: number;
+  requests: readonly TracedRequest[];
+}
+
+// What the map cannot draw without: the app's code (the map library and its
+// worker included), the map's stylesheet, the style documents and the tiles.
+// Fonts, images and the driver's data are not on that path.
+const mapPath = [/\.m?js$/, /maplibre-gl\.css$/, /\/public\/maps\/styles/, /\/data\/vietnam\//];
+
+/** The bytes the map needed, from the requests made before it went idle. */
+function mapBytesOf(requests: readonly TracedRequest[], mapIdle: number | undefined): number {
+  if (mapIdle === undefined) return NaN;
+  let bytes = 0;
+  for (const request of requests) {
+    // Chromium reports some throttled scripts as ending after they ran: the start counts.
+    if (request.startMs <= mapIdle && mapPath.some((pattern) => pattern.test(request.name))) {
+      bytes += request.bytes;
+    }
+  }
+  return bytes;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
@@ -112,6 +136,7 @@ async function measure(
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', throttled);
     }
+    const trace = traceRequests(page);
     page.on('requestfinished', (request) => {
       if (request.url().includes('/data/vietnam/')) {
         page
@@ -135,7 +160,9 @@ async function measure(
     const marks = await page.evaluate(() => ({
       ...(window as { __benchMarks?: PageMarks }).__benchMarks,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      timeOrigin: performance.timeOrigin,
     }));
+    const requests = await trace.finished(marks.timeOrigin);
     let jsRaw = 0;
     let jsGzip = 0;
     for (const file of site.sent()) {
@@ -149,6 +176,8 @@ async function measure(
       mapIdle: marks.mapIdle,
       jsRaw,
       jsGzip,
+      mapBytes: mapBytesOf(requests, marks.mapIdle),
+      requests,
     };
   } finally {
     await context.close();
@@ -169,6 +198,23 @@ const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) =>
   Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '—';
 
+type Figure = 'firstText' | 'fcp' | 'mapIdle' | 'jsRaw' | 'jsGzip' | 'mapBytes';
+
+/** The least time the throttled link takes to carry `bytes`, round trips aside. */
+const linkMs = (bytes: number) => (bytes / throttled.downloadThroughput) * 1000;
+
+/** One app run's requests, when each started and ended, and its marks. */
+function traceTable(sample: Sample): string {
+  const lines = sample.requests.map(
+    (r) =>
+      `    ${String(Math.round(r.startMs)).padStart(6)}–${String(Math.round(r.endMs)).padEnd(6)} ms ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${r.name}`,
+  );
+  return [
+    `  requests of the last app run (first text ${ms(sample.firstText)}, map idle ${ms(sample.mapIdle ?? NaN)}):`,
+    ...lines,
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -176,9 +222,13 @@ async function main(): Promise<void> {
       'app-root': { type: 'string', default: projectRoot },
       profiles: { type: 'string', default: 'loopback,throttled' },
       scenarios: { type: 'string', default: 'login,home' },
+      trace: { type: 'boolean', default: false },
+      smoke: { type: 'boolean', default: false },
     },
   });
-  const runs = Math.max(1, Number(values.runs));
+  // Smoke: one build, one run per row and no warm-up, to show the bench still works.
+  const smoke = values.smoke;
+  const runs = smoke ? 1 : Math.max(1, Number(values.runs));
   const appRoot = resolve(values['app-root']);
   const profiles = values.profiles.split(',') as Profile[];
   const scenarios = values.scenarios.split(',') as Scenario[];
@@ -240,15 +290,18 @@ async function main(): Promise<void> {
           );
         };
         // One pair to warm the browser, then alternate, swapping who goes first.
-        await one('app');
-        await one('empty');
+        const warmUp = smoke ? 0 : 1;
+        if (warmUp > 0) {
+          await one('app');
+          await one('empty');
+        }
         for (let i = 0; i < runs; i += 1) {
           const order = i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
           for (const which of order) await one(which);
         }
-        const a = samples.app.slice(1);
-        const e = samples.empty.slice(1);
-        const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key] ?? NaN));
+        const a = samples.app.slice(warmUp);
+        const e = samples.empty.slice(warmUp);
+        const m = (list: Sample[], key: Figure) => median(list.map((s) => s[key] ?? NaN));
         rows.push(
           [
             `/${scenario} ${profile}`,
@@ -257,9 +310,16 @@ async function main(): Promise<void> {
             `  JS raw       app ${kb(m(a, 'jsRaw'))}  empty ${kb(m(e, 'jsRaw'))}  ratio ${ratio(m(a, 'jsRaw'), m(e, 'jsRaw'))}`,
             `  JS gzip      app ${kb(m(a, 'jsGzip'))}  empty ${kb(m(e, 'jsGzip'))}  ratio ${ratio(m(a, 'jsGzip'), m(e, 'jsGzip'))}`,
             ...(scenario === 'home' ? [`  map idle     app ${ms(m(a, 'mapIdle'))}`] : []),
+            ...(scenario === 'home' && profile === 'throttled'
+              ? [
+                  `  map floor    ${ms(linkMs(m(a, 'mapBytes')))} (${kb(m(a, 'mapBytes'))} of code, map stylesheet, style and tiles at 1.6 Mbit/s; the empty app has no map)`,
+                ]
+              : []),
           ].join('\n'),
         );
         console.log(rows[rows.length - 1]);
+        const last = a[a.length - 1];
+        if (values.trace && last !== undefined) console.log(traceTable(last));
       }
     }
     const loadAfter = loadavg();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
-import { signInThroughLogin } from '../support/sign-in';
+import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { freshSimulatorPerTest } from '../support/suite-session';
 
 const welcome = 'Chào mừng tài xế!';
@@ -16,8 +16,10 @@ const mapFiles = [
   { name: 'map stylesheet', pattern: /maplibre-gl[^/]*\.css$/ },
 ];
 
-/** The chunk of every screen but the splash and the sign-in ones. */
+/** The chunk of every screen but the splash, the sign-in and the home ones. */
 const screensChunk = /\/_expo\/static\/js\/web\/deferred-screens-[^/]*\.js$/;
+/** The chunk of the home and its sheets. */
+const homeChunk = /\/_expo\/static\/js\/web\/home-screens-[^/]*\.js$/;
 
 /** Every request of the page (its workers' too), by path. */
 function recordRequests(page: Page): string[] {
@@ -64,7 +66,7 @@ describe('what the first screen loads', () => {
       );
     }
     assert.deepEqual(
-      paths.filter((path) => screensChunk.test(path)),
+      paths.filter((path) => screensChunk.test(path) || homeChunk.test(path)),
       [],
       'no other screens on /login',
     );
@@ -128,6 +130,81 @@ describe('what the first screen loads', () => {
       assert.equal(paths.filter((path) => pattern.test(path)).length, 1, `the ${name} once`);
     }
     await saveScreenshot(page, 'home-map-after-login');
+  });
+
+  it('asks for the home screens and the style manifest beside the entry, not after it, and once', async () => {
+    session = await openApp('/login', {});
+    const { page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    const started = new Map<string, number[]>();
+    let entryArrived = Number.NaN;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      started.set(path, [...(started.get(path) ?? []), Date.now()]);
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/_expo\/static\/js\/web\/entry-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+        entryArrived = Date.now();
+      }
+    });
+    await signInDirectly(page, '/home');
+    await page.getByTestId('home-map-screen').waitFor({ timeout: 20_000 });
+
+    assert.deepEqual(
+      [...started.keys()].filter((path) => screensChunk.test(path)),
+      [],
+      'no other screens on /home',
+    );
+    const chunkRequests = [...started].filter(([path]) => homeChunk.test(path));
+    assert.equal(chunkRequests.length, 1, 'one chunk of home screens');
+    for (const [what, times] of [
+      ['the chunk', chunkRequests[0]?.[1] ?? []],
+      ['the style manifest', started.get('/api/public/maps/styles') ?? []],
+    ] as const) {
+      assert.equal(times.length, 1, `${what} asked for once`);
+      assert.ok(
+        (times[0] ?? Infinity) <= entryArrived,
+        `${what} asked for ${(times[0] ?? NaN) - entryArrived} ms after the entry arrived`,
+      );
+    }
+    assert.deepEqual(session.errors, []);
+  });
+
+  it('lets the home map draw before the text faces come, and then they come', async () => {
+    session = await openApp('/login', {});
+    const { page } = session;
+    await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    const textFaces: { path: string; at: number }[] = [];
+    let libraryArrived = Number.NaN;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('BeVietnamPro_')) textFaces.push({ path, at: Date.now() });
+    });
+    page.on('requestfinished', (request) => {
+      if (mapFiles[0]?.pattern.test(new URL(request.url()).pathname)) libraryArrived = Date.now();
+    });
+    await signInDirectly(page, '/home');
+    await page
+      .locator('[data-map-idle="true"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 20_000 });
+    await settled(textFaces.map((face) => face.path));
+
+    assert.ok(textFaces.length > 0, 'the text faces came');
+    for (const face of textFaces) {
+      assert.ok(face.at >= libraryArrived, `${face.path} asked for before the map library arrived`);
+    }
+    for (const [path, times] of timesEach(textFaces.map((face) => face.path)))
+      assert.equal(times, 1, `${path} asked ${times} times`);
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.includes('BeVietnamPro_') && face.status === 'loaded')
+        .map((face) => face.family),
+    );
+    assert.ok(loadedFaces.length > 0, 'the home is drawn in Be Vietnam Pro');
+    await saveScreenshot(page, 'home-text-faces-after-map');
+    assert.deepEqual(session.errors, []);
   });
 
   it('offers a retry when the screens of a page do not arrive, and the retry brings them', async () => {

@@ -25,7 +25,12 @@ export {
   type TextRole,
   type TextRoleSpec,
 } from './theme/typography';
-export { useAppFonts, type AppFontsState } from './theme/fonts';
+export {
+  releaseTextFaces,
+  useAppFonts,
+  type AppFontsOptions,
+  type AppFontsState,
+} from './theme/fonts';
 export {
   horizontalGradientStyle,
   linearGradientStyle,

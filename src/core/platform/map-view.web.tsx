@@ -29,6 +29,7 @@ import {
   type MapViewProps,
   type MapViewStyle,
 } from './map-view-types';
+import { fetchMapWorker } from './maplibre-worker-web';
 
 export * from './map-view-types';
 
@@ -63,8 +64,11 @@ function _loadStylesheet(): Promise<void> {
  * again by the next caller.
  */
 export function loadMapLibrary(): Promise<MapLibrary> {
-  _library ??= Promise.all([import('./maplibre-web'), _loadStylesheet()]).then(
-    ([library]) => library,
+  _library ??= Promise.all([import('./maplibre-web'), fetchMapWorker(), _loadStylesheet()]).then(
+    ([library, workerUrl]) => {
+      library.startMapWorkers(workerUrl);
+      return library;
+    },
     (error: unknown) => {
       _library = undefined;
       throw error;

@@ -4,10 +4,17 @@
 
 import { Map, prewarm, setWorkerUrl } from 'maplibre-gl';
 
-// Metro rewrites import.meta.url, so MapLibre cannot find its worker next to
-// itself; the install step copies it to the site root.
-setWorkerUrl('/maplibre-gl-worker.mjs');
-// The worker starts now, while the screen still waits for its style.
-prewarm();
+let _workersStarted = false;
+
+/**
+ * Starts the workers from `workerUrl` (see maplibre-worker-web.ts) the first
+ * time it is called: they warm up while the screen still waits for its style.
+ */
+export function startMapWorkers(workerUrl: string): void {
+  if (_workersStarted) return;
+  _workersStarted = true;
+  setWorkerUrl(workerUrl);
+  prewarm();
+}
 
 export { Map };

@@ -10,7 +10,7 @@ import {
 } from '@/core/platform/map-view';
 import { driverMapStateProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { colorFromArgb, withOpacity } from '@/ui';
+import { colorFromArgb, releaseTextFaces, withOpacity } from '@/ui';
 
 import { hotZoneCircleRadiusM, hotZoneCircles } from './home-layout';
 import { AppMapTileLayer } from '../maps/app-map-tile-layer';
@@ -52,6 +52,8 @@ export const HomeMap = memo(function HomeMap({ isOnline, hotZones }: HomeMapProp
     },
     [mapState],
   );
+  // The page's text faces wait for the map's first drawing (or for it to go).
+  useEffect(() => releaseTextFaces, []);
 
   const onReady = (controller: MapViewController) => {
     controllerRef.current = controller;
@@ -74,6 +76,7 @@ export const HomeMap = memo(function HomeMap({ isOnline, hotZones }: HomeMapProp
         initialCamera={initialCamera}
         onReady={onReady}
         onCameraChanged={onCameraChanged}
+        onIdle={releaseTextFaces}
         testID="home-map"
       >
         {circles.map((circle) => (

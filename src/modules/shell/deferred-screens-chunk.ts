@@ -3,12 +3,17 @@ import type { ComponentType } from 'react';
 import { isAppPath, locationPath } from '@/core/router/route-table';
 
 import type * as DeferredScreens from './deferred-screens';
-import { deferredModule, lazyScreen } from './lazy-screen';
+import type * as HomeScreens from './home-screens';
+import { deferredModule, lazyScreen, type DeferredModule } from './lazy-screen';
+import screenChunkPaths from './screen-chunk-paths.json';
 
 type Screens = typeof DeferredScreens;
 
-/** The chunk of every screen but the splash and the sign-in ones. */
+/** The chunk of every screen but the splash, the sign-in and the home ones. */
 export const deferredScreens = deferredModule<Screens>(() => import('./deferred-screens'));
+
+/** The chunk of the home and the sheets it opens as pages. */
+export const homeScreens = deferredModule<typeof HomeScreens>(() => import('./home-screens'));
 
 /** A route's page drawn from the chunk, once it has arrived. */
 export function deferredScreen<P extends object>(
@@ -17,14 +22,26 @@ export function deferredScreen<P extends object>(
   return lazyScreen(deferredScreens, pick);
 }
 
-// The pages whose screens ship with the app's first code.
-const _firstScreenPaths: ReadonlySet<string> = new Set(['/login', '/register', '/otp']);
+/** A page of the home's chunk. */
+export function homeScreen<P extends object>(
+  pick: (screens: typeof HomeScreens) => ComponentType<P>,
+): ComponentType<P> {
+  return lazyScreen(homeScreens, pick);
+}
+
+// Which pages open on which code; the web build reads the same table to tell
+// each page which chunk to ask for beside the entry.
+const _entryPaths: ReadonlySet<string> = new Set(screenChunkPaths.entry);
+const _homePaths: ReadonlySet<string> = new Set(screenChunkPaths.homeScreens);
 
 /**
- * Whether a page opened at `location` will need the chunk: every page of the
- * app but the sign-in ones (the splash always moves on to the home page).
+ * The chunk a page opened at `location` will need: none for the sign-in
+ * pages (their screens ship with the app's first code) and unknown paths, the
+ * home's for the splash (it always moves on to the home) and the home's own
+ * pages, the other screens' for the rest.
  */
-export function needsDeferredScreens(location: string): boolean {
+export function screensChunkFor(location: string): DeferredModule<unknown> | undefined {
   const path = locationPath(location);
-  return isAppPath(path) && !_firstScreenPaths.has(path);
+  if (!isAppPath(path) || _entryPaths.has(path)) return undefined;
+  return _homePaths.has(path) ? homeScreens : deferredScreens;
 }

@@ -1,6 +1,6 @@
-// Every screen but the first ones (splash and sign-in): on the web they ship
-// together in one chunk, fetched when the first of them opens, so signing in
-// costs only the code of signing in.
+// Every screen but the first ones (splash and sign-in) and the home's
+// (home-screens.ts): on the web they ship together in one chunk, fetched when
+// the first of them opens, so signing in costs only the code of signing in.
 
 export { ActiveTripPage } from '@/modules/active-trip/active-trip-page';
 export {
@@ -16,15 +16,10 @@ export { EarningsPage } from '@/modules/earnings/earnings-page';
 export { PayoutPage } from '@/modules/earnings/payout-page';
 export { OrderDetailPage } from '@/modules/history/order-detail-page';
 export { OrderHistoryPage } from '@/modules/history/order-history-page';
-export { DriverHomePage } from '@/modules/home/driver-home-page';
-export { DrivingHoursPage } from '@/modules/home/sheets/routed-sheet-pages';
-export { HotZonePage } from '@/modules/home/sheets/routed-sheet-pages';
 export { DriverNewsPage } from '@/modules/inbox/driver-news-page';
 export { DriverNotificationsPage } from '@/modules/inbox/driver-notifications-page';
 export { DriverKycPage } from '@/modules/kyc/driver-kyc-page';
-export { MapAttributionPage } from '@/modules/maps/map-attribution-page';
 export { MenuPage } from '@/modules/menu/menu-page';
-export { HomeOrderCard } from '@/modules/offers/home-order-card';
 export { OrderOfferPage } from '@/modules/offers/order-offer-page';
 export { EditPersonalInfoPage } from '@/modules/profile/edit-personal-info-page';
 export { PersonalInfoPage } from '@/modules/profile/personal-info-page';

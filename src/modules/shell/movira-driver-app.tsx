@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/platform/haptics';
+import { locationPath } from '@/core/router/route-table';
 import type { AppServices } from '@/core/services';
 import { ServicesProvider } from '@/core/services-context';
 import { startApp } from '@/core/startup/app-startup';
@@ -13,6 +14,7 @@ import {
   AppTheme,
   AppThemeProvider,
   DialogProvider,
+  releaseTextFaces,
   SelectionHapticProvider,
   SnackBarProvider,
   textStyle,
@@ -20,7 +22,7 @@ import {
   type AppThemeData,
 } from '@/ui';
 
-import { deferredScreens, needsDeferredScreens } from './deferred-screens-chunk';
+import { screensChunkFor } from './deferred-screens-chunk';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { OfferNotificationTaps } from './offer-notification-taps';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
@@ -38,6 +40,14 @@ type Startup =
 const started = startApp();
 // The root reads the outcome when it mounts; until then a failure is not "unhandled".
 started.catch(() => undefined);
+
+// The splash always moves on to the home.
+const _homeMapPaths: ReadonlySet<string> = new Set(['/', '/home']);
+
+/** Whether the page at `location` shows the home map. */
+export function opensOnHomeMap(location: string): boolean {
+  return _homeMapPaths.has(locationPath(location));
+}
 
 /** The router's own theme, taken from the app theme (light only). */
 export function navigationThemeOf(theme: AppThemeData): Theme {
@@ -65,16 +75,24 @@ export function navigationThemeOf(theme: AppThemeData): Theme {
 /** The root of the app: start-up, then services, theme, feedback and the router. */
 export function MoviraDriverApp() {
   const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
-  const fonts = useAppFonts();
+  const pathname = usePathname();
+  // The home's map draws first; the text faces follow (its first idle releases them).
+  const fonts = useAppFonts({ textFacesAfterMap: opensOnHomeMap(pathname) });
   // The app's only theme, built once and installed above every page.
   const theme = useMemo(() => AppTheme.lightTheme, []);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  const pathname = usePathname();
 
-  // The screens' chunk is fetched while start-up runs, not after it, when the
-  // page will need it; a failure here is the page's to show.
+  // A page without the home map (a signed-out driver sent to the login) has no map to wait for.
   useEffect(() => {
-    if (needsDeferredScreens(pathname)) deferredScreens.load().catch(() => undefined);
+    if (!opensOnHomeMap(pathname)) releaseTextFaces();
+  }, [pathname]);
+
+  // The chunk of screens the page will need is fetched while start-up runs,
+  // not after it; a failure here is the page's to show.
+  useEffect(() => {
+    screensChunkFor(pathname)
+      ?.load()
+      .catch(() => undefined);
   }, [pathname]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { progressRingArc } from './movira-progress-ring';
+import { RingCircle, RingSvg } from './ring-drawing';
 import { useLoopingProgress } from '../motion/use-looping-progress';
 
 export interface MoviraBusyRingProps {
@@ -40,8 +40,8 @@ export function MoviraBusyRing({
       accessibilityLabel={accessibilityLabel}
       style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
     >
-      <Svg width={size} height={size}>
-        <Circle
+      <RingSvg width={size} height={size}>
+        <RingCircle
           testID={testID ? `${testID}-arc` : undefined}
           cx={centre}
           cy={centre}
@@ -52,7 +52,7 @@ export function MoviraBusyRing({
           strokeLinecap="round"
           fill="none"
         />
-      </Svg>
+      </RingSvg>
     </Animated.View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { RingCircle, RingSvg } from './ring-drawing';
 import { AppColors } from '../theme/colors';
 
 export interface MoviraProgressRingProps {
@@ -68,8 +68,8 @@ export function MoviraProgressRing({
       aria-valuenow={percent}
       style={[{ width: size, height: size }, style]}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle
+      <RingSvg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <RingCircle
           cx={centre}
           cy={centre}
           r={arc.radius}
@@ -78,7 +78,7 @@ export function MoviraProgressRing({
           fill="none"
         />
         {arc.fraction > 0 ? (
-          <Circle
+          <RingCircle
             testID={testID ? `${testID}-arc` : undefined}
             cx={centre}
             cy={centre}
@@ -92,7 +92,7 @@ export function MoviraProgressRing({
             transform={`rotate(-90 ${centre} ${centre})`}
           />
         ) : null}
-      </Svg>
+      </RingSvg>
       <View style={styles.middle}>{children}</View>
     </View>
   );

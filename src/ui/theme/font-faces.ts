@@ -4,13 +4,10 @@ import { BeVietnamPro_600SemiBold } from '@expo-google-fonts/be-vietnam-pro/600S
 import { BeVietnamPro_700Bold } from '@expo-google-fonts/be-vietnam-pro/700Bold';
 import { BeVietnamPro_800ExtraBold } from '@expo-google-fonts/be-vietnam-pro/800ExtraBold';
 
+import type { FontFaceFiles } from './font-face-names';
 import { AppFontFamilies } from './typography';
 
-/** The app's icon glyphs (a cut of Ionicons, see scripts/make-icon-font.ts). */
-export const iconFontFamily = 'MoviraIcons';
-
-/** The font files the app ships: asset modules by family name. */
-export type FontFaceFiles = Readonly<Record<string, number>>;
+export * from './font-face-names';
 
 // Only the weights the theme uses are bundled; the package index would pull in all 18 faces.
 export const appFontFaces: FontFaceFiles = {
@@ -22,9 +19,3 @@ export const appFontFaces: FontFaceFiles = {
 };
 
 export const iconFontFile: number = require('../../../assets/fonts/MoviraIcons.ttf');
-
-export interface AppFontsState {
-  loaded: boolean;
-  /** Set when a face failed to load; text then falls back to the system font. */
-  error: Error | null;
-}

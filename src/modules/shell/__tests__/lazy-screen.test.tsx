@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { UiStrings } from '@/ui';
 
-import { needsDeferredScreens } from '../deferred-screens-chunk';
+import { deferredScreens, homeScreens, screensChunkFor } from '../deferred-screens-chunk';
 import { deferredModule, lazyScreen, lazyScreenRingDelayMs } from '../lazy-screen';
 import { ShellStrings } from '../strings';
 
@@ -75,14 +75,15 @@ it('keeps one fetch for pages that open together', () => {
 });
 
 it.each([
-  ['/login', false],
-  ['/register', false],
-  ['/otp?phone=1', false],
-  ['/', true],
-  ['/home', true],
-  ['/earnings/', true],
-  ['/order-detail?orderId=7', true],
-  ['/no-such-page', false],
-])('%s needs the screens chunk: %s', (location, needed) => {
-  expect(needsDeferredScreens(location)).toBe(needed);
+  ['/login', undefined],
+  ['/register', undefined],
+  ['/otp?phone=1', undefined],
+  ['/', homeScreens],
+  ['/home', homeScreens],
+  ['/hot-zone', homeScreens],
+  ['/earnings/', deferredScreens],
+  ['/order-detail?orderId=7', deferredScreens],
+  ['/no-such-page', undefined],
+])('%s opens on the chunk it needs', (location, chunk) => {
+  expect(screensChunkFor(location)).toBe(chunk);
 });

@@ -30,6 +30,15 @@ describe('the web font rules', () => {
     ]);
   });
 
+  it.each([
+    ['/assets/r.woff2', 'woff2'],
+    ['/assets/r.woff2?platform=web&hash=1', 'woff2'],
+    ['/assets/r.woff', 'woff'],
+    ['/assets/r.ttf', 'truetype'],
+  ])('name the format of %s as %s', (url, format) => {
+    expect(fontFaceCss({ F: url })).toContain(`format("${format}")`);
+  });
+
   it('keep a file name with quotes or brackets inside its url()', () => {
     expect(fontFaceCss({ F: '/a")b(.ttf' })).toContain('src:url("/a\\")b(.ttf")');
   });
