@@ -10,6 +10,7 @@ const bakedSettings = {
   MOVIRA_PRODUCTION_ORIGIN: process.env.MOVIRA_PRODUCTION_ORIGIN,
   MOVIRA_SUPPORT_HOTLINE: process.env.MOVIRA_SUPPORT_HOTLINE,
   MOVIRA_SUPPORT_EMAIL: process.env.MOVIRA_SUPPORT_EMAIL,
+  MOVIRA_DRIVER_TIME_ZONE: process.env.MOVIRA_DRIVER_TIME_ZONE,
 };
 
 // Absent keys stay absent so the app falls back to its production defaults.

@@ -5,6 +5,7 @@
 //   npm run bench:home
 //   BENCH_TARGET=http://localhost:4000 npm run bench:home   (a simulator already running)
 //   BENCH_OFFERS=20 BENCH_BURST=50 npm run bench:home
+//   npm run bench:home -- --smoke   (a burst of 10 and 3 offers, for npm test)
 //
 // 1. A burst of dispatch events (BENCH_BURST, 50) pushed to the driver as fast
 //    as the simulator takes them: the simulator's request log must show exactly
@@ -63,8 +64,9 @@ async function served(origin: string, path: string): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  const burst = _count('BENCH_BURST', 50);
-  const offers = _count('BENCH_OFFERS', 20);
+  const smoke = process.argv.includes('--smoke');
+  const burst = _count('BENCH_BURST', smoke ? 10 : 50);
+  const offers = _count('BENCH_OFFERS', smoke ? 3 : 20);
   const target = process.env.BENCH_TARGET?.trim().replace(/\/+$/, '');
   const child = target ? undefined : await startChildSimulator();
   const origin = target ?? child!.origin;

@@ -4,6 +4,7 @@
 // uploader's clock advances one second per fix); the HTTP is real.
 //
 //   node --expose-gc --import tsx bench/location-uploader.ts
+//   node --expose-gc --import tsx bench/location-uploader.ts --smoke   (ten minutes of driving, for npm test)
 //   BENCH_TARGET=http://localhost:4000 node --expose-gc --import tsx bench/location-uploader.ts
 //
 // Prints the uploads made, the largest gap between successful uploads, the
@@ -22,17 +23,20 @@ import { FakeLocationPlatform } from '@/core/platform/location.fake';
 
 import { startChildSimulator, stopChild } from './support/child-simulator';
 
-const driveSeconds = 3_600;
+// The smoke run (npm test) drives a tenth of the hour, with every stretch scaled alike.
+const scale = process.argv.includes('--smoke') ? 0.1 : 1;
+const scaled = (seconds: number) => Math.round(seconds * scale);
+const driveSeconds = scaled(3_600);
 const cruiseSpeedMps = 8.3;
 /** A stop at a light: 45 s every 6 minutes. */
 const stopEverySeconds = 360;
 const stopSeconds = 45;
 /** Every upload fails from minute 20 to minute 25. */
-const failingFrom = 1_200;
-const failingUntil = 1_500;
+const failingFrom = scaled(1_200);
+const failingUntil = scaled(1_500);
 /** Uploads take 1.5 s of real time from minute 40 to minute 42, while fixes keep coming. */
-const slowFrom = 2_400;
-const slowUntil = 2_520;
+const slowFrom = scaled(2_400);
+const slowUntil = scaled(2_520);
 const slowUploadMs = 1_500;
 const slowFixPacingMs = 100;
 
@@ -232,7 +236,9 @@ async function main(): Promise<void> {
       );
     }
     const hasGc = typeof (globalThis as { gc?: unknown }).gc === 'function';
-    console.log(`Location uploader, one-hour drive (${driveSeconds} fixes at 1 Hz, virtual time)`);
+    console.log(
+      `Location uploader, ${scale < 1 ? 'smoke run' : 'one-hour drive'} (${driveSeconds} fixes at 1 Hz, virtual time)`,
+    );
     console.log(
       `  route points: ${route.length}, real time: ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );

@@ -5,6 +5,7 @@
 //   npm run bench:simulator
 //   BENCH_DRIVERS=200 BENCH_DURATION_S=30 BENCH_INTERVAL_MS=1000 npm run bench:simulator
 //   BENCH_TARGET=http://localhost:4000 npm run bench:simulator   (a simulator already running)
+//   npm run bench:simulator -- --smoke   (20 drivers for 3 s, for npm test)
 //
 // Without BENCH_TARGET a simulator is started in a child process, so the load
 // generator and the server do not share one event loop.
@@ -31,9 +32,10 @@ function _positiveNumber(name: string, fallback: number): number {
 }
 
 function readConfig(): BenchConfig {
+  const smoke = process.argv.includes('--smoke');
   return {
-    drivers: Math.floor(_positiveNumber('BENCH_DRIVERS', 200)),
-    durationMs: _positiveNumber('BENCH_DURATION_S', 30) * 1000,
+    drivers: Math.floor(_positiveNumber('BENCH_DRIVERS', smoke ? 20 : 200)),
+    durationMs: _positiveNumber('BENCH_DURATION_S', smoke ? 3 : 30) * 1000,
     intervalMs: _positiveNumber('BENCH_INTERVAL_MS', 1000),
     target: process.env.BENCH_TARGET?.trim().replace(/\/+$/, '') || undefined,
   };

@@ -16,7 +16,14 @@ export interface AppSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** console errors and uncaught page errors seen so far */
+  /**
+   * What the page reported as going wrong so far: console errors (React's
+   * warnings among them) and uncaught errors, each once. The browser's own
+   * line for a request that failed (an HTTP error reply, a refused or dropped
+   * connection, a request the test stopped) is no fault of the page and is
+   * left out.
+   * `freshSimulatorPerTest` fails a test that leaves anything here.
+   */
   readonly errors: string[];
   /** off-site traffic stopped and navigation hand-offs caught (nothing leaves the machine) */
   readonly offsite: OffsiteGuard;
@@ -85,12 +92,12 @@ export async function openApp(
   page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !isFailedRequestLine(message.text())) {
+      errors.push(message.text());
+    }
   });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  options.beforeNavigate?.(page);
-  await page.goto(new URL(path, appOrigin()).toString());
-  return {
+  page.on('pageerror', (error) => errors.push(`uncaught ${String(error)}`));
+  const session: AppSession = {
     browser,
     context,
     page,
@@ -101,4 +108,39 @@ export async function openApp(
       await browser.close();
     },
   };
+  _opened.push(session);
+  options.beforeNavigate?.(page);
+  await page.goto(new URL(path, appOrigin()).toString());
+  return session;
+}
+
+/**
+ * Chromium's own console line for a request that failed: an error status
+ * ("the server responded with a status of 401") or no reply at all
+ * ("net::ERR_CONNECTION_REFUSED"), for a socket's handshake too ("WebSocket
+ * connection to … failed: …"). The app may well expect either; what it
+ * makes of them is what a test checks.
+ */
+export function isFailedRequestLine(text: string): boolean {
+  // A socket's handshake that got no reply reads the same way for sockets.
+  return (
+    text.startsWith('Failed to load resource: ') ||
+    (text.startsWith('WebSocket connection to ') && text.includes(' failed: '))
+  );
+}
+
+const _opened: AppSession[] = [];
+
+/** A mark in the list of sessions this test process opened, for `sessionsOpenedSince`. */
+export function openedSessionMark(): number {
+  return _opened.length;
+}
+
+export function sessionsOpenedSince(mark: number): readonly AppSession[] {
+  return _opened.slice(mark);
+}
+
+/** What the sessions' pages reported as going wrong, one line each, or nothing. */
+export function pageFaultsOf(sessions: readonly AppSession[]): string[] {
+  return sessions.flatMap((session) => session.errors.map((line) => `  ${line}`));
 }

@@ -54,7 +54,27 @@ export async function demoEarnings(token: string): Promise<DemoEarnings> {
   };
 }
 
-/** The UTC calendar date of a time stamp, which is the day the app files it under. */
-export function utcDateOf(iso: string): string {
-  return iso.slice(0, 10);
+/** Vietnam keeps UTC+7 all year: the drivers' zone the app shows times in. */
+const _driverOffsetMs = 7 * 3_600_000;
+
+/** The fields of a time stamp in the drivers' zone, as "YYYY-MM-DDTHH:MM". */
+function _driverWallClock(iso: string): string {
+  return new Date(Date.parse(iso) + _driverOffsetMs).toISOString().slice(0, 16);
+}
+
+/** The drivers' calendar date of a time stamp ("2025-03-05"), the day the app files it under. */
+export function driverDateOf(iso: string): string {
+  return _driverWallClock(iso).slice(0, 10);
+}
+
+/** "05/03/2025 08:07": a time stamp as the app shows it, in the drivers' zone. */
+export function driverTimeLabel(iso: string): string {
+  const [date = '', time = ''] = _driverWallClock(iso).split('T');
+  const [year, month, day] = date.split('-');
+  return `${day}/${month}/${year} ${time}`;
+}
+
+/** "05/03/2025": a time stamp's day as the app shows it, in the drivers' zone. */
+export function driverDayLabel(iso: string): string {
+  return driverTimeLabel(iso).slice(0, 10);
 }

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openApp, waitForPath, type AppSession } from '../support/browser';
 import { freshSimulatorPerTest } from '../support/suite-session';
+import { eventually } from '../support/waits';
 
 // The splash may last only a moment, so a watcher records that it was shown.
 const splashWatcher = `new MutationObserver((_, observer) => {
@@ -25,7 +26,12 @@ describe('start-up', () => {
       await page.evaluate(() => (window as { __splashSeen?: boolean }).__splashSeen),
       true,
     );
-    assert.equal(await page.title(), 'Movira Tài Xế');
+    // The tab names the page the driver is on.
+    await eventually(
+      () => page.title(),
+      (title) => title === 'Trang chủ · Movira Tài Xế',
+      'the title',
+    );
     assert.deepEqual(session.errors, []);
   });
 

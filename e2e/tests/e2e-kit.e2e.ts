@@ -9,7 +9,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { loseReplies, proxiedRequests, setBackendReachable } from '../support/api-proxy-controls';
-import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import {
+  openApp,
+  pageFaultsOf,
+  saveScreenshot,
+  waitForPath,
+  type AppSession,
+} from '../support/browser';
 import { offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
 import { decodePng, greyAt, type RgbaImage } from '../support/png';
 import { countRequests } from '../support/request-counter';
@@ -17,6 +23,7 @@ import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
+import { eventually } from '../support/waits';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
 // A street crossing of the simulated city; the walk starts south-east of it
@@ -190,6 +197,49 @@ describe('the e2e kit', () => {
     );
     assert.deepEqual(session.errors, []);
     assert.deepEqual(session.offsite.blocked, [], 'the app asked for nothing off this machine');
+  });
+
+  it('fails a test whose page logs an error or throws, not one that meets a failed request', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    await page.getByText('Chào mừng tài xế!').waitFor();
+
+    // A 401 is an answer, and a request stopped off the machine none: Chromium
+    // logs its own line for each, which is no fault of the page.
+    const status = await page.evaluate(
+      (origin) => fetch(`${origin}/api/drivers/profile`).then((reply) => reply.status),
+      simOrigin(),
+    );
+    assert.equal(status, 401);
+    const offsite = await page.evaluate(() =>
+      fetch('https://tiles.example.com/1.pbf').then(
+        () => 'answered',
+        () => 'refused',
+      ),
+    );
+    assert.equal(offsite, 'refused');
+    await page.waitForTimeout(200);
+    assert.deepEqual(pageFaultsOf([session]), []);
+
+    // A React warning (a console error) and an uncaught error are faults.
+    await page.evaluate(() => {
+      console.error('In HTML, <button> cannot be a descendant of <button>.');
+      setTimeout(() => {
+        throw new Error('boom');
+      });
+    });
+    const current = session;
+    await eventually(
+      async () => pageFaultsOf([current]),
+      (faults) => faults.length === 2,
+      'the two faults',
+    );
+    assert.deepEqual(pageFaultsOf([session]), [
+      '  In HTML, <button> cannot be a descendant of <button>.',
+      '  uncaught Error: boom',
+    ]);
+    // What this test put there on purpose; the suite's hook would fail it otherwise.
+    session.errors.length = 0;
   });
 
   it('signs in directly and opens the app signed in', async () => {

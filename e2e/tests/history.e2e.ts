@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
-import { demoEarnings, pastTrips, type PastTrip } from '../support/demo-history';
+import { demoEarnings, driverTimeLabel, pastTrips, type PastTrip } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
 import { freshSimulatorPerTest } from '../support/suite-session';
 
@@ -22,13 +22,6 @@ async function listedIds(page: Page): Promise<string[]> {
     .evaluateAll((nodes) =>
       nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice('history-card-'.length)),
     );
-}
-
-/** "05/03/2025 08:07" from the time stamp's own (UTC) fields. */
-function timeLabel(iso: string): string {
-  const [date = '', time = ''] = iso.split('T');
-  const [year, month, day] = date.split('-');
-  return `${day}/${month}/${year} ${time.slice(0, 5)}`;
 }
 
 describe('trip history and trip detail', () => {
@@ -55,7 +48,7 @@ describe('trip history and trip detail', () => {
     const firstCard = page.getByTestId(`history-card-${first.id}`);
     const net = formatCurrency(first.totalAmount * (1 - commissionRate));
     await firstCard.getByText(net, { exact: true }).waitFor();
-    await firstCard.getByText(timeLabel(first.createdAt), { exact: true }).waitFor();
+    await firstCard.getByText(driverTimeLabel(first.createdAt), { exact: true }).waitFor();
     await saveScreenshot(page, 'history-completed');
 
     await page.getByRole('tab', { name: 'Đã hủy' }).click();
@@ -81,7 +74,7 @@ describe('trip history and trip detail', () => {
       `${first.distanceKm.toFixed(1)} km`,
       `${Math.trunc(first.durationMinutes)} phút`,
       net,
-      timeLabel(first.createdAt),
+      driverTimeLabel(first.createdAt),
     ]) {
       await content.getByText(text, { exact: true }).waitFor();
     }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { driverTimeLabel } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, driverSockets, simRequestCount } from '../support/sim-controls';
 import { simAdmin, simOrigin } from '../support/simulator-admin';
@@ -46,7 +47,7 @@ describe('news and the notification inbox', () => {
     // the bell of the hub's app bar
     await page.getByRole('button', { name: 'Thông báo', exact: true }).first().click();
     await waitForPath(page, '/driver-notifications');
-    await page.getByRole('button', { name: 'Khung giờ cao điểm, Chưa đọc' }).waitFor();
+    await page.getByRole('button', { name: /^Khung giờ cao điểm Chưa đọc/ }).waitFor();
     await page.getByText('Cài đặt thông báo').waitFor();
     await saveScreenshot(page, 'inbox-notifications');
 
@@ -61,16 +62,21 @@ describe('news and the notification inbox', () => {
       body: 'Chính sách hủy chuyến mới áp dụng từ thứ Hai.',
       type: 'operations',
     })) as { notificationId: string };
-    const pushed = page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' });
+    const pushed = page.getByRole('button', { name: /^Cập nhật chính sách Chưa đọc/ });
     await pushed.waitFor();
     t.diagnostic(`pushed notice on screen after ${Date.now() - pushedAt} ms`);
+    // Its time ("…Z" on the wire) reads in the drivers' zone, not as sent.
+    const sent = (await inboxOnSimulator(token)).find((n) => n.id === notificationId);
+    const createdAt = String(sent?.createdAt);
+    assert.match(createdAt, /Z$/);
+    await pushed.getByText(driverTimeLabel(createdAt), { exact: true }).waitFor();
     await saveScreenshot(page, 'inbox-notice-pushed');
 
     await clearSimRequestLog();
     const readPath = `/api/drivers/notifications/${notificationId}/read`;
     const tappedAt = Date.now();
     await pushed.click();
-    await page.getByRole('button', { name: 'Cập nhật chính sách, Chưa đọc' }).waitFor({
+    await page.getByRole('button', { name: /^Cập nhật chính sách Chưa đọc/ }).waitFor({
       state: 'detached',
     });
     t.diagnostic(`shown read ${Date.now() - tappedAt} ms after the tap`);

@@ -66,4 +66,26 @@ describe('the menu', () => {
     assert.equal(stored, null);
     await saveScreenshot(page, 'menu-after-sign-out');
   });
+
+  it('after the browser’s back then forward, the back arrow leads to the page below, as the browser has it', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    await signInDirectly(page, '/home');
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await waitForPath(page, '/menu');
+    await page.getByTestId('menu-item-Trợ giúp').click();
+    await waitForPath(page, '/support-center');
+
+    await page.goBack();
+    await waitForPath(page, '/menu');
+    await page.goForward();
+    await waitForPath(page, '/support-center');
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await waitForPath(page, '/menu');
+    await page.getByTestId('menu-item-Trợ giúp').waitFor();
+    // And on down to the first page, where the browser's history starts.
+    await page.getByTestId('menu-close').click();
+    await waitForPath(page, '/home');
+    await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+  });
 });

@@ -246,6 +246,32 @@ describe('the order chat', () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it('sends on Enter and breaks the line on Shift+Enter, from the keyboard alone', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/home');
+    const order = await acceptedOrder(token);
+    await page.goto(new URL(chatPath(order), page.url()).toString());
+    await page.getByText('Chưa có tin nhắn', { exact: true }).waitFor();
+
+    const input = page.getByTestId('chat-composer-input');
+    await input.click();
+    await page.keyboard.type('Anh tới cổng chính');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('đợi anh 2 phút');
+    assert.equal(await input.inputValue(), 'Anh tới cổng chính\nđợi anh 2 phút');
+    await saveScreenshot(page, 'order-chat-two-lines');
+    await page.keyboard.press('Enter');
+    await linesBecome(page, ['→ Anh tới cổng chính\nđợi anh 2 phút']);
+    assert.equal(await input.inputValue(), '', 'Enter sent the text and wrote no new line');
+    await page.getByTestId('chat-line-outgoing').first().waitFor();
+    await saveScreenshot(page, 'order-chat-sent-by-enter');
+    // The focus stays in the composer for the next message.
+    await page.keyboard.type('Dạ');
+    await page.keyboard.press('Enter');
+    await linesBecome(page, ['→ Anh tới cổng chính\nđợi anh 2 phút', '→ Dạ']);
+  });
+
   it('opens a long conversation at its newest line and keeps the newest line in view', async () => {
     session = await openApp('/login');
     const { page } = session;

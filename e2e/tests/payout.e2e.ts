@@ -1,5 +1,6 @@
 // Payout requests against the simulator: validation that never leaves the
-// phone, a request that holds the amount, refusals and lost connections, and
+// phone (a decimal mark among it), the question asked before anything is
+// sent, a request that holds the amount, refusals and lost connections, and
 // an operator's rejection seen after a refresh.
 
 import assert from 'node:assert/strict';
@@ -9,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
+import { driverDayLabel } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
@@ -33,18 +35,24 @@ async function balanceOf(token: string): Promise<number> {
   return (reply.driver as { balance: number }).balance;
 }
 
+/** "NGUYEN VAN MINH · Vietcombank · 0071000123456": the driver's account as the history shows it. */
+async function bankLineOf(token: string): Promise<string> {
+  const reply = await driverApi(token, 'GET', '/drivers/profile');
+  const driver = reply.driver as Record<string, string>;
+  return [driver.bankHolder, driver.bankName, driver.bankAccount].join(' · ');
+}
+
+/** "Yêu cầu rút tiền", then "Xác nhận" in the question it asks. */
+async function requestAndConfirm(page: Page): Promise<void> {
+  await page.getByTestId('payout-submit').click();
+  await page.getByTestId('payout-confirm').click();
+}
+
 async function payoutsOf(token: string): Promise<Record<string, unknown>[]> {
   return (await driverApi(token, 'GET', '/drivers/payout/requests')).payouts as Record<
     string,
     unknown
   >[];
-}
-
-/** The day/month/year of a time stamp's UTC date, as the app shows dates sent with "Z". */
-function utcDate(iso: string): string {
-  const d = new Date(iso);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getUTCDate())}/${p(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
 async function openPayout(session: AppSession): Promise<string> {
@@ -108,13 +116,40 @@ describe('payout', () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it('refuses "60000.5" typed key by key under the field; the question names 60.000đ, and "Hủy" sends nothing', async () => {
+    const { page } = session;
+    const token = await openPayout(session);
+    await clearSimRequestLog();
+
+    const field = page.getByTestId('payout-amount');
+    await field.pressSequentially('60000.5');
+    assert.equal(await field.inputValue(), '60.000');
+    await page
+      .getByTestId('payout-amount-error')
+      .getByText('Số tiền tính bằng đồng, không có phần thập phân: chỉ nhập chữ số.')
+      .waitFor();
+    await saveScreenshot(page, 'payout-decimal-refused');
+
+    await page.getByTestId('payout-submit').click();
+    const question = page.getByTestId('payout-confirm-dialog');
+    await question
+      .getByText(`Xác nhận rút 60.000đ về ${await bankLineOf(token)}?`, { exact: true })
+      .waitFor();
+    await waitForOpaque(page, 'payout-confirm-dialog');
+    await saveScreenshot(page, 'payout-confirmation');
+    await question.getByRole('button', { name: 'Hủy' }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), '60.000');
+    assert.equal(await simRequestCount(requestPath), 0);
+  });
+
   it('accepts 100.000: pending in the history, dated as sent, and the balance drops by 100.000đ', async () => {
     const { page } = session;
     const token = await openPayout(session);
     const before = await balanceOf(token);
 
     await typeAmount(page, '100000', '100.000');
-    await page.getByTestId('payout-submit').click();
+    await requestAndConfirm(page);
     await page.getByText('Yêu cầu rút tiền đã gửi thành công').waitFor();
     assert.equal(await page.getByTestId('payout-amount').inputValue(), '');
 
@@ -128,7 +163,7 @@ describe('payout', () => {
     const item = page.getByTestId('payout-item-0');
     await item.getByText('100.000đ', { exact: true }).waitFor();
     await item.getByText('Chờ duyệt').waitFor();
-    await item.getByText(utcDate(String(newest?.createdAt)), { exact: true }).waitFor();
+    await item.getByText(driverDayLabel(String(newest?.createdAt)), { exact: true }).waitFor();
     await waitForOpaque(page, 'snack-bar');
     await saveScreenshot(page, 'payout-sent');
     assert.equal(await simRequestCount(requestPath, 'POST'), 1);
@@ -146,7 +181,7 @@ describe('payout', () => {
       message: 'Tài khoản đang có yêu cầu rút chờ duyệt.',
     });
     await typeAmount(page, '100000', '100.000');
-    await page.getByTestId('payout-submit').click();
+    await requestAndConfirm(page);
     const dialog = page.getByTestId('payout-error-dialog');
     await dialog.getByText('Tài khoản đang có yêu cầu rút chờ duyệt.').waitFor();
     await dialog.getByText('Lỗi', { exact: true }).waitFor();
@@ -157,7 +192,7 @@ describe('payout', () => {
 
     // A browser may resend a request whose reused connection died: drop every try.
     await simAdmin('faults', { mode: 'drop', path: requestPath, count: 5 });
-    await page.getByTestId('payout-submit').click();
+    await requestAndConfirm(page);
     await dialog.getByText('Mất kết nối. Vui lòng thử lại.').waitFor();
     await waitForOpaque(page, 'payout-error-dialog');
     await saveScreenshot(page, 'payout-connection-lost');

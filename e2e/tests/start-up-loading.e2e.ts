@@ -136,6 +136,14 @@ describe('what the first screen loads', () => {
     session = await openApp('/login', {});
     const { page } = session;
     await page.getByText(welcome).waitFor({ timeout: 20_000 });
+    // The entry is the page's last script (its name follows the app's entry file).
+    const entryPath = await page.evaluate(() => {
+      const sources = [...document.querySelectorAll('script[src]')].map((s) =>
+        s.getAttribute('src'),
+      );
+      return sources[sources.length - 1] ?? '';
+    });
+    assert.match(entryPath, /^\/_expo\/static\/js\/web\/[^/]+\.js$/);
     const started = new Map<string, number[]>();
     let entryArrived = Number.NaN;
     page.on('request', (request) => {
@@ -143,9 +151,7 @@ describe('what the first screen loads', () => {
       started.set(path, [...(started.get(path) ?? []), Date.now()]);
     });
     page.on('requestfinished', (request) => {
-      if (/\/_expo\/static\/js\/web\/entry-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
-        entryArrived = Date.now();
-      }
+      if (new URL(request.url()).pathname === entryPath) entryArrived = Date.now();
     });
     await signInDirectly(page, '/home');
     await page.getByTestId('home-map-screen').waitFor({ timeout: 20_000 });

@@ -13,7 +13,7 @@ import {
   demoEarnings,
   driverApi,
   pastTrips,
-  utcDateOf,
+  driverDateOf,
   type PastTrip,
 } from '../support/demo-history';
 import { signInDirectly } from '../support/sign-in';
@@ -46,7 +46,7 @@ interface DayExpectation {
 }
 
 function expectedDay(completed: readonly PastTrip[], day: Date, rate: number): DayExpectation {
-  const trips = completed.filter((trip) => utcDateOf(trip.createdAt) === isoDay(day));
+  const trips = completed.filter((trip) => driverDateOf(trip.createdAt) === isoDay(day));
   const net = trips.reduce((sum, trip) => sum + trip.totalAmount * (1 - rate), 0);
   const gross = net > 0 ? net / (1 - rate) : 0;
   const commission = gross - net;

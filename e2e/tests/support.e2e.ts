@@ -52,7 +52,8 @@ describe('support, legal, about, settings and security', () => {
       ['Hỗ trợ', '/support-center', 'Tôi không nhận được đơn mới', 'support-center'],
     ];
     for (const [entry, path, shown, shot] of entries) {
-      await page.getByRole('button', { name: entry, exact: true }).click();
+      // A row is named by all it shows: its title first.
+      await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
       await waitForPath(page, path);
       await page.getByText(shown).waitFor();
       await saveScreenshot(page, shot);
@@ -103,7 +104,7 @@ describe('support, legal, about, settings and security', () => {
     session = await openApp('/login');
     const { page } = session;
     await signInDirectly(page, '/settings');
-    await page.getByRole('button', { name: 'Cỡ chữ', exact: true }).click();
+    await page.getByRole('button', { name: /^Cỡ chữ/ }).click();
     const sheet = page.getByTestId('font-size-sheet');
     await sheet.getByText('Chưa khả dụng trên tài khoản này').waitFor();
     await waitUntilRisen(page, page.getByTestId('font-size-large'));

@@ -8,3 +8,9 @@ export const DEFAULT_SUPPORT_HOTLINE = '1900 6868';
 
 /** The drivers' support e-mail address; `MOVIRA_SUPPORT_EMAIL` overrides it. */
 export const DEFAULT_SUPPORT_EMAIL = 'hotro.taixe@movira.vn';
+
+/**
+ * The drivers' time zone (IANA name): times sent with an offset are shown, and
+ * grouped by day, in it; `MOVIRA_DRIVER_TIME_ZONE` overrides it.
+ */
+export const DEFAULT_DRIVER_TIME_ZONE = 'Asia/Ho_Chi_Minh';

@@ -12,7 +12,8 @@ export type MoviraSettingKey =
   | 'MOVIRA_BUILD_CHANNEL'
   | 'MOVIRA_PRODUCTION_ORIGIN'
   | 'MOVIRA_SUPPORT_HOTLINE'
-  | 'MOVIRA_SUPPORT_EMAIL';
+  | 'MOVIRA_SUPPORT_EMAIL'
+  | 'MOVIRA_DRIVER_TIME_ZONE';
 
 /** Gives a setting as baked into the build, or undefined when the build does not set it. */
 export type SettingsReader = (key: MoviraSettingKey) => string | undefined;

@@ -3,6 +3,7 @@
 // life of its container. Start-up builds the one container of the process
 // (`startApp`); tests build their own and swap services with `override`.
 
+import { resolveDriverTimeZone } from '@/config/driver-time-zone';
 import { createAppRuntimeConfig, type AppRuntimeConfig } from '@/config/runtime-config';
 import { resolveSupportContacts, type SupportContacts } from '@/config/support-contacts';
 import { ApiClientService, requireSuccess } from '@/core/api/api-client-service';
@@ -67,6 +68,11 @@ export const appRuntimeConfigProvider = defineService<AppRuntimeConfig>(() =>
 /** The hotline and e-mail the support screens show; start-up validates them. */
 export const supportContactsProvider = defineService<SupportContacts>(() =>
   resolveSupportContacts(readBuildSetting),
+);
+
+/** The drivers' time zone of this build (IANA name); start-up validates it and hands it on. */
+export const driverTimeZoneProvider = defineService<string>(() =>
+  resolveDriverTimeZone(readBuildSetting),
 );
 
 // ---- Phone facilities that screens reach directly ----------------------------

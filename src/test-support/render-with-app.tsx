@@ -10,7 +10,7 @@ import type {
   ApiRequester,
   JsonMap,
   QueryParameters,
-  RequestOptions,
+  SendOptions,
 } from '@/core/api/api-client-service';
 import { DriverBackendService } from '@/core/api/driver-backend-service';
 import { FakePreferenceStore } from '@/core/platform/preferences.fake';
@@ -66,13 +66,19 @@ export class FakeBackendClient implements ApiRequester {
   get(path: string, query?: QueryParameters) {
     return this._send({ method: 'GET', path, query });
   }
-  post(path: string, body: Readonly<JsonMap>, options?: RequestOptions) {
+  post(path: string, body: Readonly<JsonMap>, options?: SendOptions) {
+    this._uploadProgress = options?.onUploadProgress;
     return this._send({
       method: 'POST',
       path,
       body,
       ...(options?.headers === undefined ? {} : { headers: options.headers }),
     });
+  }
+  private _uploadProgress: ((sent: number) => void) | undefined;
+  /** The transport reports that this share (0 to 1) of the last post's body has gone out. */
+  reportUploadProgress(sent: number): void {
+    this._uploadProgress?.(sent);
   }
   patch(path: string, body?: Readonly<JsonMap>) {
     return this._send({ method: 'PATCH', path, body });

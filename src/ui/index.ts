@@ -55,7 +55,17 @@ export {
   type MoviraIconBadgeShape,
 } from './controls/movira-icon-badge';
 export { MoviraText, nearestFontWeight, type MoviraTextProps } from './controls/movira-text';
-export { DriverButton, type DriverButtonProps } from './controls/driver-button';
+export {
+  MoviraHeading,
+  type HeadingLevel,
+  type MoviraHeadingProps,
+} from './controls/movira-heading';
+export {
+  DriverButton,
+  DriverButtonFace,
+  type DriverButtonFaceProps,
+  type DriverButtonProps,
+} from './controls/driver-button';
 export {
   DRIVER_BUTTON_SIZES,
   resolveDriverButtonLook,

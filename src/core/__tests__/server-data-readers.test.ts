@@ -266,12 +266,12 @@ describe('what the readers make of hostile values', () => {
     ],
     [
       'a time in year 0 as four zeros',
-      () => formatDateTime(parseIsoDateTime('0000-06-15T10:00:00Z')!),
+      () => formatDateTime(parseIsoDateTime('0000-06-15T10:00:00')!),
       '15/06/0000 10:00',
     ],
     [
       'a time in year -12345 with every digit',
-      () => formatDateTime(parseIsoDateTime('-012345-06-15T10:00Z')!),
+      () => formatDateTime(parseIsoDateTime('-012345-06-15T10:00')!),
       '15/06/-12345 10:00',
     ],
   ])('reads %s', (_case, read, expected) => {

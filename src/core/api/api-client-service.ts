@@ -3,6 +3,7 @@ import {
   create as createAxios,
   isAxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -20,16 +21,26 @@ export interface AccessTokenSource {
   getAccessToken(): Promise<string | undefined>;
 }
 
-/** Headers a single request adds to the fixed ones (an intent key). */
-export interface RequestOptions {
+/** What a caller may add to one request it sends. */
+export interface SendOptions {
+  /** the share of the body sent so far, 0 to 1, each time more of it has gone out */
+  readonly onUploadProgress?: (sent: number) => void;
+  /** headers of this request only, beside the fixed ones (an intent key) */
   readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The request surface the endpoint layer needs; lets tests record calls. */
 export interface ApiRequester {
   get(path: string, query?: QueryParameters): Promise<JsonMap>;
-  post(path: string, body: Readonly<JsonMap>, options?: RequestOptions): Promise<JsonMap>;
+  post(path: string, body: Readonly<JsonMap>, options?: SendOptions): Promise<JsonMap>;
   patch(path: string, body?: Readonly<JsonMap>): Promise<JsonMap>;
+}
+
+/** The share of the body sent, from the transport's count; nothing when it has no total. */
+export function uploadShareOf(event: { loaded?: unknown; total?: unknown }): number | undefined {
+  const { loaded, total } = event;
+  if (typeof loaded !== 'number' || typeof total !== 'number' || !(total > 0)) return undefined;
+  return Math.min(1, Math.max(0, loaded / total));
 }
 
 export const apiFailureFallbackMessage = 'Yêu cầu thất bại';
@@ -204,22 +215,31 @@ export class ApiClientService implements ApiRequester {
     return this._send({ method: 'GET', url: path, params: query });
   }
 
-  async post(path: string, body: Readonly<JsonMap>, options?: RequestOptions): Promise<JsonMap> {
-    return this._send({ method: 'POST', url: path, data: body, headers: { ...options?.headers } });
+  async post(path: string, body: Readonly<JsonMap>, options: SendOptions = {}): Promise<JsonMap> {
+    return this._send(
+      { method: 'POST', url: path, data: body, headers: { ...options.headers } },
+      options,
+    );
   }
 
   async patch(path: string, body?: Readonly<JsonMap>): Promise<JsonMap> {
     return this._send({ method: 'PATCH', url: path, data: body });
   }
 
-  private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
+  private async _send(config: AxiosRequestConfig, options: SendOptions = {}): Promise<JsonMap> {
     const limit = new _SilenceLimit(this._silenceLimitMs);
+    const { onUploadProgress } = options;
+    const uploading = (event: AxiosProgressEvent) => {
+      limit.restart();
+      const share = uploadShareOf(event);
+      if (share !== undefined) onUploadProgress?.(share);
+    };
     try {
       const response = await this._http.request<unknown>({
         ...config,
         signal: limit.controller.signal,
         // An upload listener costs browsers a CORS preflight: only where a body goes out.
-        onUploadProgress: config.data === undefined ? undefined : limit.restart,
+        onUploadProgress: config.data === undefined ? undefined : uploading,
         onDownloadProgress: limit.restart,
       });
       return decodeBody(response);

@@ -221,8 +221,18 @@ export class DriverBackendService {
     return this._client.get('/drivers/kyc');
   }
 
-  uploadKycDoc(docType: KycDocType, imageBase64: string, mimeType: string): Promise<JsonMap> {
-    return this._client.post('/drivers/kyc/upload', { docType, imageBase64, mimeType });
+  /** A photo of a few megabytes: `onProgress` hears the share sent as it goes out. */
+  uploadKycDoc(
+    docType: KycDocType,
+    imageBase64: string,
+    mimeType: string,
+    onProgress?: (sent: number) => void,
+  ): Promise<JsonMap> {
+    return this._client.post(
+      '/drivers/kyc/upload',
+      { docType, imageBase64, mimeType },
+      { onUploadProgress: onProgress },
+    );
   }
 
   // Inbox and news

@@ -41,5 +41,8 @@ export function mapDriverProfile(driver: unknown): DriverProfileData {
     vehicleColor: trimmedTextField(fields, 'vehicleColor'),
     createdAt: parseIsoDateTime(ownField(fields, 'createdAt')),
     hasDocuments: documentKeys.some((key) => trimmedTextField(fields, key) !== undefined),
+    bankHolder: trimmedTextField(fields, 'bankHolder'),
+    bankName: trimmedTextField(fields, 'bankName'),
+    bankAccount: trimmedTextField(fields, 'bankAccount'),
   };
 }

@@ -28,8 +28,8 @@ interface DayBucket {
   tripCount: number;
 }
 
-// Days are the record's own calendar date as written by the backend, not
-// shifted into the phone's zone.
+// Days are the drivers' calendar days (a time without an offset keeps its own
+// date), the same calendar "today" is counted on.
 function dailyStatsOf(
   completed: readonly DriverOrderRecord[],
   keepShare: number,

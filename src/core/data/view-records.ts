@@ -22,6 +22,10 @@ export interface DriverProfileData {
   readonly vehicleColor?: string;
   readonly createdAt?: IsoDateTime;
   readonly hasDocuments: boolean;
+  /** where a payout goes, each trimmed; absent when the profile has none */
+  readonly bankHolder?: string;
+  readonly bankName?: string;
+  readonly bankAccount?: string;
 }
 
 export const driverProfilePlaceholder: DriverProfileData = {

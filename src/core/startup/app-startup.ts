@@ -5,6 +5,7 @@ import { systemChrome } from '@/core/platform/system-chrome';
 import {
   appRuntimeConfigProvider,
   createServices,
+  driverTimeZoneProvider,
   locationForegroundServiceProvider,
   mapRuntimeProvider,
   notificationServiceProvider,
@@ -13,6 +14,7 @@ import {
   type AppServices,
 } from '@/core/services';
 import { debugLog } from '@/core/utils/debug-log';
+import { setDriverTimeZone } from '@/core/utils/driver-time-zone';
 
 import { runStartupSequence } from './startup-sequence';
 
@@ -35,6 +37,7 @@ export function startApp(): Promise<AppServices> {
         config.resolveApiBaseUrl();
         config.socketUrl();
         services.read(supportContactsProvider);
+        setDriverTimeZone(services.read(driverTimeZoneProvider));
         services.read(mapRuntimeProvider).bootstrap.configure();
       },
       // A failure reaches the sequence, which goes on without the manifest.

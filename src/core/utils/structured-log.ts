@@ -12,13 +12,16 @@ export interface LogRecord {
 
 export type LogSink = (record: LogRecord) => void;
 
+// A record tells of a failure the app caught and handled (a wrong password, a
+// refused switch): a warning. The console's errors are kept for what went
+// wrong unhandled, which the browser suite fails on.
 export const logRecord: LogSink = (record) => {
   const line = `[${record.channel}] ${record.message}`;
   if (record.error === undefined) {
     console.info(line);
     return;
   }
-  console.error(line, record.error, ...(record.stack === undefined ? [] : [record.stack]));
+  console.warn(line, record.error, ...(record.stack === undefined ? [] : [record.stack]));
 };
 
 function ownText(object: object, key: string): string | undefined {

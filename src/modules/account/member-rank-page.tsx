@@ -11,16 +11,17 @@ import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,
-  DriverCard,
-  Ink,
-  MoviraIcon,
-  MoviraPrimaryAppBar,
   colorFromArgb,
+  DriverCard,
   fontOf,
+  Ink,
   linearGradientStyle,
-  withOpacity,
+  MoviraHeading,
+  MoviraIcon,
   type MoviraIconName,
+  MoviraPrimaryAppBar,
   usePullRefreshControl,
+  withOpacity,
 } from '@/ui';
 
 import { ProfileLoadNotice } from './account-parts';
@@ -94,9 +95,9 @@ export function MemberRankPage() {
             <Chip icon="location" label={S.chipCity} />
           </View>
 
-          <Text accessibilityRole="header" style={styles.heading}>
+          <MoviraHeading level={2} style={styles.heading}>
             {S.criteriaHeading}
-          </Text>
+          </MoviraHeading>
           <DriverCard padding={{ horizontal: 16, vertical: 4 }}>
             {criteria.map((criterion, index) => (
               <View key={criterion.label}>
@@ -113,9 +114,9 @@ export function MemberRankPage() {
             </View>
           </DriverCard>
 
-          <Text accessibilityRole="header" style={styles.heading}>
+          <MoviraHeading level={2} style={styles.heading}>
             {S.benefitsHeading}
-          </Text>
+          </MoviraHeading>
           <View style={styles.benefits}>
             {S.benefits.map((benefit) => (
               <View key={benefit} style={styles.benefit}>
@@ -166,8 +167,13 @@ function PointsCard({ points, estimated }: { points: number; estimated: boolean 
       <View
         style={styles.track}
         testID="points-bar"
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        accessible
+        role="progressbar"
+        aria-label={S.rankProgress}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        aria-valuetext={`${formatNumber(points)} / ${formatNumber(target)}`}
       >
         <View style={[styles.fill, { width: `${progress * 100}%` }]} />
       </View>

@@ -1,6 +1,8 @@
 // The member rank screen's figures: progress towards the next points mark,
 // the rank criteria and the number formats of that screen.
 
+import { driverMonthText } from '@/core/data/calendar-date';
+
 export interface RankProgress {
   /** the next mark: 2000, then every further thousand */
   readonly target: number;
@@ -88,7 +90,7 @@ export function rankTitle(rankLabel: string): string {
   return text === '' ? 'Chưa xếp hạng' : text;
 }
 
-/** The current month as MM/YYYY, on the phone's calendar. */
+/** The current month as MM/YYYY, on the drivers' calendar. */
 export function currentMonthLabel(now: Date): string {
-  return `${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
+  return driverMonthText(now);
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
   DriverButton,
+  MoviraHeading,
   MoviraIconBadge,
   ShimmerEffect,
   SkeletonBox,
@@ -54,9 +55,9 @@ export function ActiveTripErrorState({
         iconColor={AppColors.error}
         backgroundColor={AppColors.errorSoft}
       />
-      <Text accessibilityRole="header" style={styles.title}>
+      <MoviraHeading level={2} style={styles.title}>
         {TripStrings.errorTitle}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.message}>{TripStrings.errorMessage}</Text>
       <DriverButton label={TripStrings.retry} icon="retry" fullWidth onPressed={onRetry} />
       <DriverButton
@@ -81,9 +82,9 @@ export function ActiveTripInactiveState({ onGoHome }: { onGoHome: () => void }) 
         iconColor={AppColors.textHint}
         backgroundColor={AppColors.surfaceMuted}
       />
-      <Text accessibilityRole="header" style={styles.title}>
+      <MoviraHeading level={2} style={styles.title}>
         {TripStrings.inactiveTitle}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.message}>{TripStrings.inactiveMessage}</Text>
       <DriverButton label={TripStrings.goHome} icon="home" fullWidth onPressed={onGoHome} />
     </View>

@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { activeTripTarget } from '@/core/router/route-args';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { AppColors, DriverButton, MoviraIconBadge, MoviraOpsAppBar, textStyle } from '@/ui';
+import {
+  AppColors,
+  DriverButton,
+  MoviraHeading,
+  MoviraIconBadge,
+  MoviraOpsAppBar,
+  textStyle,
+} from '@/ui';
 
 import { ConfirmationStrings } from './strings';
 
@@ -30,9 +37,9 @@ function ConfirmationBody({
         iconColor={AppColors.success}
         backgroundColor={AppColors.successSoft}
       />
-      <Text accessibilityRole="header" style={styles.title}>
+      <MoviraHeading level={2} style={styles.title}>
         {title}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.message}>{message}</Text>
       <DriverButton label={buttonLabel} fullWidth onPressed={onPressed} style={styles.button} />
     </View>

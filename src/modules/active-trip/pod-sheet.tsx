@@ -6,9 +6,10 @@ import {
   BottomSheet,
   DriverButton,
   DriverTextField,
-  textStyle,
+  MoviraHeading,
   type SheetResult,
   type TextInputFormatter,
+  textStyle,
 } from '@/ui';
 
 import { PodStrings } from './strings';
@@ -60,9 +61,9 @@ function PodSheetContent({ onDone }: { onDone: (result?: ProofOfDelivery) => voi
       contentContainerStyle={styles.content}
       bounces={false}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <MoviraHeading level={2} style={styles.title}>
         {PodStrings.title}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.instruction}>{PodStrings.instruction}</Text>
       <DriverTextField
         testID="pod-code"

@@ -11,6 +11,7 @@ import {
   DriverCard,
   DriverTextField,
   MoviraFadeSlideIn,
+  MoviraHeading,
   MoviraIcon,
   textStyle,
   useSnackBar,
@@ -101,9 +102,9 @@ export function LoginPage() {
         <Text style={styles.brand}>{AuthStrings.appName}</Text>
         <Text style={styles.tagline}>{AuthStrings.tagline}</Text>
 
-        <Text style={styles.welcome} accessibilityRole="header">
+        <MoviraHeading level={1} style={styles.welcome}>
           {AuthStrings.welcome}
-        </Text>
+        </MoviraHeading>
         <Text style={styles.prompt}>{AuthStrings.loginPrompt}</Text>
 
         {sessionEndedNotice === undefined ? null : (

@@ -8,8 +8,9 @@ import {
   AppColors,
   DriverButton,
   DriverTextField,
-  MoviraOpsCircleBackButton,
   type DriverTextFieldProps,
+  MoviraHeading,
+  MoviraOpsCircleBackButton,
   MoviraSectionLabel,
   textStyle,
   useSnackBar,
@@ -198,9 +199,9 @@ export function RegisterPage() {
           label={AuthStrings.backHome}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <MoviraHeading level={1} style={styles.title}>
         {AuthStrings.registerTitle}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.prompt}>{AuthStrings.registerPrompt}</Text>
 
       <MoviraSectionLabel text={AuthStrings.accountSection} style={styles.section} />

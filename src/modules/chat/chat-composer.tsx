@@ -1,8 +1,17 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, fontOf, MoviraIcon } from '@/ui';
 
+import { composerReadsEnter, isSendKey, type ComposerKeyPress } from './composer-keys';
 import { ChatStrings } from './strings';
 
 export interface ChatComposerProps {
@@ -13,6 +22,23 @@ export interface ChatComposerProps {
   onSend: () => void;
   /** The bar's height with the safe area under it, so floating bars can sit above it. */
   onHeight?: (height: number) => void;
+  /** Enter sends and Shift+Enter breaks the line (a physical keyboard, the web); else the keyboard's send action does */
+  readsEnter?: boolean;
+}
+
+type KeyPressEvent = NativeSyntheticEvent<TextInputKeyPressEventData>;
+
+/** The key as the browser reports it: its modifiers ride on the DOM event. */
+function _pressOf(event: KeyPressEvent): ComposerKeyPress {
+  const native = event.nativeEvent as TextInputKeyPressEventData & {
+    shiftKey?: unknown;
+    isComposing?: unknown;
+  };
+  return {
+    key: native.key,
+    shiftKey: native.shiftKey === true,
+    isComposing: native.isComposing === true,
+  };
 }
 
 /** The text field of one to four lines and the round send button under the conversation. */
@@ -23,8 +49,15 @@ export function ChatComposer({
   onChangeText,
   onSend,
   onHeight,
+  readsEnter = composerReadsEnter,
 }: ChatComposerProps) {
   const { bottom } = useSafeAreaInsets();
+  const onKeyPress = (event: KeyPressEvent) => {
+    if (!isSendKey(_pressOf(event))) return;
+    // No new line, and no submit of its own by the field.
+    event.preventDefault();
+    onSend();
+  };
   return (
     <View
       style={[styles.bar, { paddingBottom: 8 + bottom }]}
@@ -43,6 +76,7 @@ export function ChatComposer({
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={onSend}
+        onKeyPress={readsEnter ? onKeyPress : undefined}
       />
       <Pressable
         testID="chat-send"

@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  AppColors,
-  fontOf,
-  hasFieldError,
-  textStyle,
-  withOpacity,
-  type TextInputFormatter,
-} from '@/ui';
+import { AppColors, fontOf, hasFieldError, textStyle, withOpacity } from '@/ui';
 
 import { PayoutStrings } from './strings';
 
@@ -25,20 +18,14 @@ export function amountFieldBorder(hasError: boolean, focused: boolean): AmountFi
 
 export interface PayoutAmountFieldProps {
   value: string;
+  /** the text as the driver left it; the form decides what the field shows */
   onChanged: (text: string) => void;
-  formatters: readonly TextInputFormatter[];
   errorText?: string;
   testID?: string;
 }
 
 /** The amount in đồng, digits only, with dots between thousands. */
-export function PayoutAmountField({
-  value,
-  onChanged,
-  formatters,
-  errorText,
-  testID,
-}: PayoutAmountFieldProps) {
+export function PayoutAmountField({ value, onChanged, errorText, testID }: PayoutAmountFieldProps) {
   const [focused, setFocused] = useState(false);
   const hasError = hasFieldError(errorText);
   const border = amountFieldBorder(hasError, focused);
@@ -57,7 +44,7 @@ export function PayoutAmountField({
           accessibilityHint={hasError ? errorText : undefined}
           value={value}
           selection={end}
-          onChangeText={(next) => onChanged(formatters.reduce((text, f) => f(text, value), next))}
+          onChangeText={onChanged}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={PayoutStrings.amountHint}
@@ -92,6 +79,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as its size attribute unless allowed to shrink: the "đ" stays in.
+    minWidth: 0,
     padding: 16,
     ...fontOf(700),
     fontSize: 18,

@@ -1,18 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider, payoutHistoryProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
-import { appRouterProvider, driverBackendServiceProvider } from '@/core/services';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useMountedRef } from '@/modules/auth/use-mounted';
 import {
   AppColors,
   DriverButton,
   DriverCard,
+  MoviraHeading,
   MoviraOpsAppBar,
   textStyle,
   useDialog,
@@ -21,17 +21,15 @@ import {
 } from '@/ui';
 
 import { BalanceCard, type BalanceState } from './balance-card';
-import { parsePayoutAmount, payoutAmountFormatters, validateAmount } from './payout-amount';
 import { PayoutAmountField } from './payout-amount-field';
 import { PayoutHistoryBlock } from './payout-history';
-import { PayoutIntent, sendPayoutRequest } from './payout-submission';
 import { PayoutStrings } from './strings';
+import { usePayoutController, usePayoutState } from './use-payout-controller';
 
 export const payoutSentBarMs = 4000;
 
 /** Asks for a withdrawal of the balance and lists the earlier requests. */
 export function PayoutPage() {
-  const backend = useService(driverBackendServiceProvider);
   const router = useService(appRouterProvider);
   const queryClient = useQueryClient();
   const snackBar = useSnackBar();
@@ -51,12 +49,8 @@ export function PayoutPage() {
         ? 'loading'
         : 'loaded';
 
-  const [amount, setAmount] = useState('');
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [amountError, setAmountError] = useState<string>();
-  // The state flag draws the busy button; the ref stops a tap that lands before the re-render.
-  const submitting = useRef(false);
-  const intent = useRef(new PayoutIntent());
+  const controller = usePayoutController();
+  const form = usePayoutState(controller);
 
   const refreshAccount = () =>
     Promise.all([
@@ -68,47 +62,40 @@ export function PayoutPage() {
     );
 
   const submit = async () => {
-    if (submitting.current) return;
     haptic();
     Keyboard.dismiss();
-    const message = validateAmount(amount, balance);
-    if (message !== undefined) {
-      setAmountError(message);
+    // The amount against the balance on the card, and the account it goes to.
+    const confirmation = controller.prepare(balance, profile.data ?? {});
+    if (confirmation === undefined) return;
+    const confirmed = await dialog.show({
+      title: PayoutStrings.confirmTitle,
+      message: confirmation.question,
+      buttons: [
+        { label: PayoutStrings.cancel, value: false, variant: 'text', testID: 'payout-cancel' },
+        { label: PayoutStrings.confirm, value: true, variant: 'filled', testID: 'payout-confirm' },
+      ],
+      testID: 'payout-confirm-dialog',
+    });
+    if (!mounted.current || confirmed !== true) {
+      controller.cancel();
       return;
     }
-    submitting.current = true;
-    setSubmitting(true);
-    setAmountError(undefined);
-    try {
-      const requested = parsePayoutAmount(amount);
-      const outcome = await sendPayoutRequest(backend, requested, intent.current.keyFor(requested));
-      intent.current.settle(outcome);
-      if (!mounted.current) return;
-      if (outcome.kind === 'sent') {
-        setAmount('');
-        void refreshAccount();
-        snackBar.show({
-          message: PayoutStrings.sent,
-          kind: 'success',
-          durationMs: payoutSentBarMs,
-        });
-      } else {
-        // What the backend recorded may have changed (a lost reply): the driver
-        // sees the balance and the requests as they are before trying again.
-        await refreshAccount();
-        if (!mounted.current) return;
-        // The typed amount stays so the driver can try again.
-        void dialog.show({
-          title: PayoutStrings.errorTitle,
-          message: outcome.message,
-          buttons: [{ label: PayoutStrings.understood, value: true, testID: 'payout-error-ok' }],
-          testID: 'payout-error-dialog',
-        });
-      }
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setSubmitting(false);
+    // After a failure the driver sees the balance and the requests as the
+    // backend has them (a lost reply may have gone through) before retrying.
+    const outcome = await controller.confirm(confirmation, { afterFailure: refreshAccount });
+    if (!mounted.current || outcome === undefined) return;
+    if (outcome.kind === 'sent') {
+      void refreshAccount();
+      snackBar.show({ message: PayoutStrings.sent, kind: 'success', durationMs: payoutSentBarMs });
+      return;
     }
+    // The typed amount stays so the driver can try again.
+    void dialog.show({
+      title: PayoutStrings.errorTitle,
+      message: outcome.message,
+      buttons: [{ label: PayoutStrings.understood, value: true, testID: 'payout-error-ok' }],
+      testID: 'payout-error-dialog',
+    });
   };
 
   return (
@@ -141,28 +128,24 @@ export function PayoutPage() {
           <Text style={styles.caption}>{PayoutStrings.amountCaption}</Text>
           <PayoutAmountField
             testID="payout-amount"
-            value={amount}
-            formatters={payoutAmountFormatters}
-            errorText={amountError}
-            onChanged={(text) => {
-              setAmount(text);
-              if (amountError !== undefined) setAmountError(undefined);
-            }}
+            value={form.amountText}
+            errorText={form.amountError}
+            onChanged={(text) => controller.edit(text)}
           />
           <DriverButton
             testID="payout-submit"
-            label={isSubmitting ? PayoutStrings.submitting : PayoutStrings.submit}
-            isLoading={isSubmitting}
+            label={form.isSubmitting ? PayoutStrings.submitting : PayoutStrings.submit}
+            isLoading={form.isSubmitting}
             size="medium"
             fullWidth
-            onPressed={isSubmitting ? undefined : () => void submit()}
+            onPressed={() => void submit()}
             style={styles.submit}
           />
         </DriverCard>
 
-        <Text accessibilityRole="header" style={styles.heading}>
+        <MoviraHeading level={2} style={styles.heading}>
           {PayoutStrings.historyHeading}
-        </Text>
+        </MoviraHeading>
         <PayoutHistoryBlock
           status={history.status}
           records={history.data}

@@ -37,9 +37,9 @@ export function payoutStatusOf(value: unknown): PayoutStatus {
 }
 
 /**
- * The date as sent: a time stamp with "Z" or an offset gives its UTC date, one
- * without gives its own date; never the phone's zone. Unparsable text is shown
- * raw, missing or blank gives no line.
+ * The day of the request: a time stamp with "Z" or an offset gives its date in
+ * the drivers' zone, one without gives its own date; never the phone's zone.
+ * Unparsable text is shown raw, missing or blank gives no line.
  */
 export function payoutDateText(record: unknown): string {
   const text = textField(fieldsOf(record), 'createdAt')?.trim() ?? '';
@@ -49,12 +49,17 @@ export function payoutDateText(record: unknown): string {
   return `${pad2(time.day)}/${pad2(time.month)}/${time.year}`;
 }
 
-export function payoutBankText(record: unknown): string {
+/** "holder · bank · account" from a record's bank keys, undefined when it has none. */
+export function bankLineOf(record: unknown): string | undefined {
   const fields = fieldsOf(record);
   const parts = (['bankHolder', 'bankName', 'bankAccount'] as const)
     .map((key) => trimmedTextField(fields, key))
     .filter((part): part is string => part !== undefined);
-  return parts.length > 0 ? parts.join(' · ') : PayoutStrings.noBank;
+  return parts.length > 0 ? parts.join(' · ') : undefined;
+}
+
+export function payoutBankText(record: unknown): string {
+  return bankLineOf(record) ?? PayoutStrings.noBank;
 }
 
 export function readPayoutRecord(record: unknown): PayoutHistoryEntry {

@@ -65,8 +65,8 @@ export function detailIncomeOf(order: DriverOrderRecord, commissionRate: number)
 }
 
 /**
- * "createdAt" as 05/03/2025 08:07 from the time stamp's own fields (a zone
- * designator shows its UTC time); the raw text when it does not parse.
+ * "createdAt" as 05/03/2025 08:07: a time stamp with a zone designator in the
+ * drivers' zone, one without as written; the raw text when it does not parse.
  */
 export function detailCreatedAtText(order: DriverOrderRecord): string {
   const raw = trimmedTextField(fieldsOf(order), 'createdAt');

@@ -4,6 +4,7 @@ import type { DriverOrderItem } from '@/core/data/view-records';
 import {
   AppColors,
   Ink,
+  MoviraHeading,
   MoviraIcon,
   ShimmerEffect,
   SkeletonBox,
@@ -17,9 +18,9 @@ import { HistoryStrings } from './strings';
 /** The date a group of history cards is listed under. */
 export function DriverHistoryDateHeader({ label }: { label: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.dateHeader}>
+    <MoviraHeading level={2} style={styles.dateHeader}>
       {label}
-    </Text>
+    </MoviraHeading>
   );
 }
 
@@ -37,7 +38,6 @@ export function DriverTripHistoryCard({ item, onPress }: DriverTripHistoryCardPr
     <Pressable
       testID={`history-card-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${headline}, ${amount}`}
       onPress={onPress}
       android_ripple={Ink.ripple}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}

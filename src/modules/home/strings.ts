@@ -74,6 +74,8 @@ export const HotZoneSheetStrings = {
 } as const;
 
 export const DrivingHoursSheetStrings = {
+  ringLabel: 'Giờ lái xe hôm nay',
+  ringValue: (hours: number, maxHours: number) => `${hours.toFixed(1)} / ${maxHours} tiếng`,
   hoursUnit: 'tiếng',
   maxHours: (maxHours: number) => `/${maxHours} tiếng`,
   shiftBusy: 'Bạn đang nghỉ',

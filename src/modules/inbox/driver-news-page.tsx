@@ -9,13 +9,14 @@ import {
   AppColors,
   DriverCard,
   DriverErrorState,
+  fontOf,
+  MoviraHeading,
   MoviraIcon,
   MoviraOpsAppBar,
   ShimmerEffect,
   SkeletonBox,
   SkeletonCircle,
   SkeletonListBuilder,
-  fontOf,
   usePullRefreshControl,
 } from '@/ui';
 
@@ -82,9 +83,9 @@ function NewsCard({ item }: { item: NewsItem }) {
     <DriverCard testID="news-card">
       <View style={styles.headingRow}>
         <MoviraIcon icon="news" size={20} color={AppColors.primary} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <MoviraHeading level={2} style={styles.heading}>
           {item.title}
-        </Text>
+        </MoviraHeading>
       </View>
       {item.body !== undefined ? <Text style={styles.body}>{item.body}</Text> : null}
     </DriverCard>

@@ -119,17 +119,23 @@ function InboxNotificationTile({
   read: boolean;
   onTap: (() => void) | undefined;
 }) {
-  const label = read ? notice.title : `${notice.title}, ${S.unread}`;
+  // The tile is named by what it shows; the unread dot adds its word to that name.
   return (
     <DriverCard
       onTap={onTap}
-      accessibilityLabel={label}
       style={styles.tile}
       testID={read ? 'inbox-tile-read' : 'inbox-tile-unread'}
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, read ? styles.readTitle : null]}>{notice.title}</Text>
-        {read ? null : <View style={styles.dot} testID="inbox-unread-dot" />}
+        {read ? null : (
+          <View
+            style={styles.dot}
+            testID="inbox-unread-dot"
+            accessibilityRole="image"
+            accessibilityLabel={S.unread}
+          />
+        )}
       </View>
       {notice.body.trim() !== '' ? <Text style={styles.body}>{notice.body}</Text> : null}
       {notice.createdAt.trim() !== '' ? (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
+import { AppColors, fontOf, MoviraHeading, MoviraIcon, type MoviraIconName } from '@/ui';
 
 /** The large ringed icon with a title and a message, for empty and failed lists. */
 export function InboxHero({
@@ -21,9 +21,9 @@ export function InboxHero({
       <View style={styles.circle}>
         <MoviraIcon icon={icon} size={iconSize} color={AppColors.primary} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <MoviraHeading level={2} style={styles.title}>
         {title}
-      </Text>
+      </MoviraHeading>
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -2,6 +2,7 @@
 
 import { ownField } from '@/core/api/order-normalizer';
 import { textField, type JsonFields } from '@/core/data/json-fields';
+import { formatDateTime, parseIsoDateTime } from '@/core/utils/iso-date';
 
 export interface InboxNotification {
   /** empty when the server gave none: such a notice cannot be marked read */
@@ -10,7 +11,10 @@ export interface InboxNotification {
   readonly body: string;
   /** only the boolean true counts as read */
   readonly isRead: boolean;
-  /** as sent, not reformatted; empty when there is none */
+  /**
+   * "createdAt" as 05/03/2025 08:07 in the drivers' zone; the text as sent
+   * when it is no time stamp; empty when there is none
+   */
   readonly createdAt: string;
 }
 
@@ -26,8 +30,13 @@ export function readInboxNotification(notice: JsonFields): InboxNotification {
     title: title.trim() === '' ? inboxTitleFallback : title,
     body: textField(notice, 'body') ?? '',
     isRead: ownField(notice, 'isRead') === true,
-    createdAt: textField(notice, 'createdAt') ?? '',
+    createdAt: inboxTimeText(textField(notice, 'createdAt') ?? ''),
   };
+}
+
+export function inboxTimeText(createdAt: string): string {
+  const time = parseIsoDateTime(createdAt);
+  return time === undefined ? createdAt : formatDateTime(time);
 }
 
 export function readInbox(notices: readonly JsonFields[]): InboxNotification[] {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KycDocType } from '@/core/api/driver-backend-service';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
@@ -9,7 +9,7 @@ import type { ImageSource } from '@/core/platform/image-picker-types';
 import { imagePickerProvider, appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useMountedRef } from '@/modules/auth/use-mounted';
-import { AppColors, MoviraOpsAppBar, textStyle, useSelectionHaptic } from '@/ui';
+import { AppColors, MoviraHeading, MoviraOpsAppBar, textStyle, useSelectionHaptic } from '@/ui';
 
 import { ErrorBanner, GuideCard, KycStatusCard, RejectionReasonCard } from './kyc-cards';
 import { kycDocSlots } from './kyc-data';
@@ -102,9 +102,9 @@ export function DriverKycPage() {
         <View style={styles.gap}>
           <GuideCard />
         </View>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <MoviraHeading level={2} style={styles.heading}>
           {KycStrings.documentsHeading}
-        </Text>
+        </MoviraHeading>
         {kycDocSlots.map((slot, index) => (
           <View key={slot.docType} style={index > 0 ? styles.slotGap : undefined}>
             <KycDocSlot

@@ -12,7 +12,12 @@ import { KycStrings } from './strings';
 
 export interface KycBackend {
   getKycStatus(): Promise<JsonMap>;
-  uploadKycDoc(docType: KycDocType, imageBase64: string, mimeType: string): Promise<JsonMap>;
+  uploadKycDoc(
+    docType: KycDocType,
+    imageBase64: string,
+    mimeType: string,
+    onProgress?: (sent: number) => void,
+  ): Promise<JsonMap>;
 }
 
 export class KycController {
@@ -69,10 +74,16 @@ export class KycController {
   async uploadDoc(docType: KycDocType, imageBase64: string, mimeType: string): Promise<boolean> {
     if (this._disposed || this._state.uploadingDocType !== undefined) return false;
     this._update({ uploadingDocType: docType, clearError: true });
+    // A photo of a few megabytes takes a while on mobile data: the slot shows how far it is.
+    const progressed = (sent: number) => {
+      const percent = Math.floor(sent * 100);
+      if (this._state.uploadingDocType !== docType || percent === this._state.uploadPercent) return;
+      this._update({ uploadPercent: percent });
+    };
     try {
       // A mutation counts only when the server says so.
       const reply = requireSuccess(
-        await this._backend.uploadKycDoc(docType, imageBase64, mimeType),
+        await this._backend.uploadKycDoc(docType, imageBase64, mimeType, progressed),
       );
       this._dataVersion += 1;
       this._update({ data: kycDataFromReply(reply), clearUploadingDoc: true });

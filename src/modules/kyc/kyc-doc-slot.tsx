@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, DriverButton, DriverCard, MoviraIcon, textStyle, withOpacity } from '@/ui';
+import { AppColors, DriverButtonFace, DriverCard, MoviraIcon, textStyle, withOpacity } from '@/ui';
 
 import type { KycDocSlot as KycDocSlotData } from './kyc-data';
 import type { KycSlotState } from './kyc-state';
@@ -12,9 +12,13 @@ export interface KycDocSlotProps {
   onUpload: () => void;
 }
 
-/** One document: what it is, whether the backend holds it, and its upload button. */
+/**
+ * One document: what it is, whether the backend holds it, and its upload
+ * button. The card is the one control (its name is everything it shows); the
+ * button on it is drawn, so a tap anywhere on the card picks a photo.
+ */
 export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
-  const { submitted, uploading, locked } = state;
+  const { submitted, uploading, uploadPercent, locked } = state;
   const action = locked ? undefined : onUpload;
   const testID = `kyc-slot-${slot.docType}`;
 
@@ -22,7 +26,7 @@ export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
     <DriverCard
       testID={testID}
       onTap={action}
-      accessibilityLabel={slot.title}
+      disabled={locked}
       color={submitted ? withOpacity(AppColors.successSoft, 0.5) : AppColors.white}
       borderColor={submitted ? withOpacity(AppColors.success, 0.3) : AppColors.borderLight}
     >
@@ -55,17 +59,28 @@ export function KycDocSlot({ slot, state, onUpload }: KycDocSlotProps) {
               { color: !uploading && submitted ? AppColors.success : AppColors.textSecondary },
             ]}
           >
-            {uploading ? KycStrings.uploading : submitted ? KycStrings.submitted : slot.description}
+            {uploading
+              ? uploadPercent === undefined
+                ? KycStrings.uploading
+                : KycStrings.uploadingPercent(uploadPercent)
+              : submitted
+                ? KycStrings.submitted
+                : slot.description}
           </Text>
+          {uploading && uploadPercent !== undefined ? (
+            // The figure above says it; the bar only shows it.
+            <View style={styles.track} aria-hidden testID={`${testID}-progress`}>
+              <View style={[styles.fill, { width: `${uploadPercent}%` }]} />
+            </View>
+          ) : null}
         </View>
         {uploading ? null : (
-          <DriverButton
+          <DriverButtonFace
             testID={`${testID}-button`}
             label={submitted ? KycStrings.changePhoto : KycStrings.choosePhoto}
             variant={submitted ? 'outline' : 'primary'}
             size="small"
             isDisabled={locked}
-            onPressed={onUpload}
             style={styles.button}
           />
         )}
@@ -88,4 +103,12 @@ const styles = StyleSheet.create({
   title: textStyle(15, 700, AppColors.textPrimary),
   line: { ...textStyle(13, 500, AppColors.textSecondary), marginTop: 2, lineHeight: 18 },
   button: { flexShrink: 0 },
+  track: {
+    height: 3,
+    borderRadius: 2,
+    marginTop: 6,
+    backgroundColor: AppColors.borderLight,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 2, backgroundColor: AppColors.primary },
 });

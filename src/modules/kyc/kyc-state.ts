@@ -9,6 +9,8 @@ export interface KycState {
   readonly isLoading: boolean;
   /** the document being uploaded, if any */
   readonly uploadingDocType?: KycDocType;
+  /** how much of that upload has gone out, 0 to 100; unknown until the first count */
+  readonly uploadPercent?: number;
   readonly errorMessage?: string;
   /** the backend's answer has arrived at least once: `data` is a fact, not the placeholder */
   readonly isKnown: boolean;
@@ -21,8 +23,9 @@ export interface KycStateChanges {
   readonly data?: KycData;
   readonly isLoading?: boolean;
   readonly uploadingDocType?: KycDocType;
+  readonly uploadPercent?: number;
   readonly errorMessage?: string;
-  /** wins over a given `uploadingDocType` */
+  /** wins over a given `uploadingDocType` and `uploadPercent` */
   readonly clearUploadingDoc?: boolean;
   /** wins over a given `errorMessage` */
   readonly clearError?: boolean;
@@ -35,6 +38,9 @@ export function copyKycState(state: KycState, changes: KycStateChanges): KycStat
     uploadingDocType: changes.clearUploadingDoc
       ? undefined
       : (changes.uploadingDocType ?? state.uploadingDocType),
+    uploadPercent: changes.clearUploadingDoc
+      ? undefined
+      : (changes.uploadPercent ?? state.uploadPercent),
     errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
     isKnown: state.isKnown || changes.data !== undefined,
   };
@@ -43,6 +49,8 @@ export function copyKycState(state: KycState, changes: KycStateChanges): KycStat
 export interface KycSlotState {
   readonly submitted: boolean;
   readonly uploading: boolean;
+  /** while this slot uploads: the share sent, 0 to 100, once known */
+  readonly uploadPercent: number | undefined;
   /** no action: an upload is running, or the file is approved */
   readonly locked: boolean;
 }
@@ -55,6 +63,7 @@ export function kycSlotState(
   return {
     submitted: state.data.docs[slot.flag],
     uploading: state.uploadingDocType === slot.docType,
+    uploadPercent: state.uploadingDocType === slot.docType ? state.uploadPercent : undefined,
     locked: anyUpload || state.data.status === 'approved',
   };
 }

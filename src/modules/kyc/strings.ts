@@ -19,6 +19,7 @@ export const KycStrings = {
   documentsHeading: 'Giấy tờ cần nộp',
   submitted: 'Đã nộp',
   uploading: 'Đang tải lên...',
+  uploadingPercent: (percent: number) => `Đang tải lên... ${percent}%`,
   choosePhoto: 'Chọn ảnh',
   changePhoto: 'Đổi ảnh',
   fromLibrary: 'Chọn từ thư viện',

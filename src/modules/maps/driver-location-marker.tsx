@@ -42,6 +42,9 @@ export function DriverLocationMarker({ active, scale }: DriverLocationMarkerProp
       testID="driver-location-marker"
       pointerEvents="none"
       style={styles.centre}
+      // A label is read only from an element with a role: the marker is an image of the driver.
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={active ? MapStrings.driverPositionOnline : MapStrings.driverPosition}
     >
       {active ? (

@@ -14,14 +14,15 @@ import {
   DriverCard,
   fontOf,
   MoviraFadeSlideIn,
+  MoviraHeading,
   MoviraIcon,
   MoviraIconBadge,
+  type MoviraIconName,
   MoviraOpsAppBar,
   MoviraOpsIconButton,
   MoviraStaggerColumn,
   useSelectionHaptic,
   useSnackBar,
-  type MoviraIconName,
 } from '@/ui';
 
 import { accountItems, supportItems, type MenuItem } from './menu-items';
@@ -182,11 +183,7 @@ export function MenuPage() {
 
 function ProfileHeader({ isSignedIn, onTap }: { isSignedIn: boolean; onTap: () => void }) {
   return (
-    <DriverCard
-      onTap={onTap}
-      testID="menu-profile"
-      accessibilityLabel={isSignedIn ? MenuStrings.driverTitle : MenuStrings.signedOutTitle}
-    >
+    <DriverCard onTap={onTap} testID="menu-profile">
       <View style={styles.profileRow}>
         <View style={styles.avatar}>
           <MoviraIcon icon="person" size={28} color={AppColors.white} filled />
@@ -212,9 +209,9 @@ function ProfileHeader({ isSignedIn, onTap }: { isSignedIn: boolean; onTap: () =
 
 function SectionHeader({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.section}>
+    <MoviraHeading level={2} style={styles.section}>
       {title.toLocaleUpperCase('vi-VN')}
-    </Text>
+    </MoviraHeading>
   );
 }
 

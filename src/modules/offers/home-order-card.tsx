@@ -9,7 +9,7 @@ import { useService } from '@/core/services-context';
 import type { HomeOrderCardProps } from '@/modules/home/home-order-card-slot';
 import {
   AppColors,
-  DriverButton,
+  DriverButtonFace,
   DriverCard,
   fontOf,
   MoviraCrossFade,
@@ -64,14 +64,14 @@ function OverlayCard({ model, onTap }: { model: OrderCardModel; onTap: () => voi
   const [width, setWidth] = useState<number>();
   const narrow = (width ?? window.width - 2 * panelInset) < narrowCardWidth;
   const { accent, fill } = _accents[model.accent];
+  // The whole card is the one control; its button is drawn, not a second control inside it.
   const button = (
-    <DriverButton
+    <DriverButtonFace
       label={model.buttonLabel}
       size="small"
       radius={999}
       backgroundColor={accent}
       fullWidth={narrow}
-      onPressed={onTap}
       style={narrow ? styles.buttonUnder : styles.buttonBeside}
       testID="home-order-card-button"
     />
@@ -84,7 +84,6 @@ function OverlayCard({ model, onTap }: { model: OrderCardModel; onTap: () => voi
         onTap={onTap}
         showShadow
         padding={{ horizontal: 14, vertical: 12 }}
-        accessibilityLabel={model.title}
         testID="home-order-card"
       >
         <View style={narrow ? undefined : styles.row}>

@@ -10,6 +10,7 @@ import {
   DriverButton,
   fontOf,
   MoviraCrossFade,
+  MoviraHeading,
   MoviraIcon,
   MoviraOpsAppBar,
   MoviraOpsIconButton,
@@ -180,9 +181,9 @@ function OfferUnavailable() {
       <MoviraOpsAppBar title={OfferStrings.title} />
       <View style={styles.unavailable}>
         <MoviraIcon icon="empty" size={72} color={AppColors.textHint} />
-        <Text accessibilityRole="header" style={styles.unavailableTitle}>
+        <MoviraHeading level={2} style={styles.unavailableTitle}>
           {OfferStrings.unavailableTitle}
-        </Text>
+        </MoviraHeading>
         <Text style={styles.unavailableBody}>{OfferStrings.unavailableBody}</Text>
         <DriverButton
           label={OfferStrings.backHome}

@@ -1,6 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, BottomSheet, DriverButton, fontOf, type SheetResult } from '@/ui';
+import {
+  AppColors,
+  BottomSheet,
+  DriverButton,
+  fontOf,
+  MoviraHeading,
+  type SheetResult,
+} from '@/ui';
 
 import { OfferStrings } from './strings';
 
@@ -14,9 +21,9 @@ export function RejectConfirmSheet({ sheet }: { sheet: SheetResult<boolean> }) {
       testID="reject-confirm-sheet"
     >
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <MoviraHeading level={2} style={styles.title}>
           {OfferStrings.rejectQuestion}
-        </Text>
+        </MoviraHeading>
         <Text style={styles.text}>{OfferStrings.rejectExplanation}</Text>
         <DriverButton
           label={OfferStrings.keepOffer}

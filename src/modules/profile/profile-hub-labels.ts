@@ -1,10 +1,12 @@
 // The hub's derived texts: the period of the rank card, the rank line and the rating.
 
+import { driverMonthText } from '@/core/data/calendar-date';
+
 import { ProfileStrings } from './strings';
 
-/** The current local month as MM/yyyy. */
+/** The current month on the drivers' calendar as MM/yyyy. */
 export function periodLabel(now: Date): string {
-  return `${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
+  return driverMonthText(now);
 }
 
 export function rankLine(rankLabel: string): string {

@@ -62,6 +62,7 @@ export function ProfilePage() {
   return (
     <View style={styles.page} testID="profile-page">
       <MoviraOpsAccountHubAppBar
+        title={ProfileStrings.hubTitle}
         onBack={() => router.pop()}
         onNotifications={() => router.push('/driver-notifications')}
         onSettings={() => router.push('/settings')}
@@ -83,7 +84,6 @@ export function ProfilePage() {
         <Pressable
           testID="profile-identity"
           accessibilityRole="button"
-          accessibilityLabel={profile.name}
           android_ripple={Ink.ripple}
           onPress={withHaptic(() => router.push('/personal-info'))}
           style={({ pressed }) => [

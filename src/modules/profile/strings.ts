@@ -7,6 +7,7 @@ export const ProfileStrings = {
   unknownRank: 'Chưa xác định',
   syncFailed: 'Không đồng bộ được hồ sơ. Kéo để thử lại.',
   retry: 'Thử lại',
+  hubTitle: 'Tài khoản',
   utilities: 'Tiện ích bổ trợ',
   wallet: 'Ví tài xế',
   rewards: 'Chương trình thưởng',

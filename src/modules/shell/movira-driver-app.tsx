@@ -23,6 +23,7 @@ import {
 } from '@/ui';
 
 import { screensChunkFor } from './deferred-screens-chunk';
+import { DocumentTitle } from './document-title';
 import { LocationUploaderGuard } from './location-uploader-guard';
 import { OfferNotificationTaps } from './offer-notification-taps';
 import { GuardedStack, RedirectGuard } from './redirect-guard';
@@ -133,6 +134,7 @@ export function MoviraDriverApp() {
               <SnackBarProvider>
                 <DialogProvider>
                   <RedirectGuard />
+                  <DocumentTitle />
                   <SessionSupervision />
                   <OfferNotificationTaps />
                   <LocationUploaderGuard>

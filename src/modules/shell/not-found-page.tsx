@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { AppColors, DriverButton, MoviraIcon, textStyle } from '@/ui';
+import { AppColors, DriverButton, MoviraHeading, MoviraIcon, textStyle } from '@/ui';
 
 import { ShellStrings } from './strings';
 
@@ -11,10 +11,12 @@ export function NotFoundPage({ location }: { location: string }) {
   return (
     <View style={styles.page} testID="not-found-page">
       <MoviraIcon icon="warning" size={64} color={AppColors.error} />
-      <Text style={styles.title} accessibilityRole="header">
+      <MoviraHeading level={1} style={styles.title}>
         {ShellStrings.notFoundTitle}
+      </MoviraHeading>
+      <Text style={styles.location} testID="not-found-location">
+        {location}
       </Text>
-      <Text style={styles.location}>{location}</Text>
       <DriverButton
         label={ShellStrings.backHome}
         size="medium"
@@ -34,6 +36,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   title: { ...textStyle(18, 700, AppColors.textPrimary), marginTop: 16, textAlign: 'center' },
-  location: { ...textStyle(14, 400, AppColors.textSecondary), marginTop: 8, textAlign: 'center' },
+  // As wide as the page and no wider: a long path wraps instead of pushing the page sideways.
+  location: {
+    ...textStyle(14, 400, AppColors.textSecondary),
+    marginTop: 8,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   button: { marginTop: 24 },
 });

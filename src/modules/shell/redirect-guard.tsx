@@ -75,7 +75,12 @@ function PageGate({
   if (!mayRenderPage({ isAuthenticated: auth.isAuthenticated, location })) {
     return <View style={styles.withheld} testID="page-withheld" />;
   }
-  return <>{children}</>;
+  // Each routed page is its screen's main landmark (a screen reader's "skip to content").
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
 // One function for the life of the app, so the stack never rebuilds its pages' wrappers.
@@ -111,4 +116,5 @@ export function GuardedStack() {
 
 const styles = StyleSheet.create({
   withheld: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1 },
 });

@@ -12,7 +12,7 @@ export function orderDriverIncome(order: DriverOrderRecord, commissionRate: numb
   return numToDouble(ownField(fieldsOf(order), 'totalAmount')) * (1 - commissionRate);
 }
 
-/** The order's own calendar date as written by the backend, not shifted into the phone's zone. */
+/** The order's day on the drivers' calendar (as written when its time has no offset). */
 export function isSameDay(day: CalendarDate, order: DriverOrderRecord): boolean {
   const time = parseIsoDateTime(ownField(fieldsOf(order), 'createdAt'));
   if (time === undefined) return false;

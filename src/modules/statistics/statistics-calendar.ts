@@ -1,8 +1,14 @@
 // The weeks and days the statistics screen offers: the last four weeks from
-// Monday to Sunday, in the phone's local calendar.
+// Monday to Sunday, on the drivers' calendar (the one the orders' times are
+// put on), whatever zone the phone is set to.
 
 import { AppStrings } from '@/core/data/app-strings';
-import { localCalendarDateOf, type CalendarDate } from '@/core/data/calendar-date';
+import {
+  addCalendarDays,
+  driverCalendarDateOf,
+  isoWeekdayOf,
+  type CalendarDate,
+} from '@/core/data/calendar-date';
 
 export const weekCount = 4;
 export const dayShortNames: readonly string[] = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'];
@@ -26,15 +32,12 @@ export function chooseDay(selection: StatisticsSelection, dayIndex: number): Sta
   return { ...selection, selectedDayIndex: dayIndex };
 }
 
-// Built from the calendar fields, so a clock change never shifts a day.
-function addDays(date: CalendarDate, days: number): CalendarDate {
-  return localCalendarDateOf(new Date(date.year, date.month - 1, date.day + days));
-}
+const addDays = addCalendarDays;
 
-/** The Monday of the week holding `now` (Monday = 1 … Sunday = 7). */
+/** The Monday of the week holding `now`. */
 export function mondayOf(now: Date): CalendarDate {
-  const weekday = now.getDay() === 0 ? 7 : now.getDay();
-  return addDays(localCalendarDateOf(now), -(weekday - 1));
+  const today = driverCalendarDateOf(now);
+  return addDays(today, -(isoWeekdayOf(today) - 1));
 }
 
 export function weekStartOf(now: Date, weekOffset: number): CalendarDate {
@@ -67,5 +70,6 @@ export function dayChipsOf(weekStart: CalendarDate): readonly DayChip[] {
 
 /** "Tháng 03/2025" of the current month. */
 export function monthLabelOf(now: Date): string {
-  return AppStrings.statisticsMonthLabel(now.getMonth() + 1, now.getFullYear());
+  const { month, year } = driverCalendarDateOf(now);
+  return AppStrings.statisticsMonthLabel(month, year);
 }

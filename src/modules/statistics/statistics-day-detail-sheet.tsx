@@ -6,7 +6,7 @@ import type { CalendarDate } from '@/core/data/calendar-date';
 import { fieldsOf, textField } from '@/core/data/json-fields';
 import { formatCurrency } from '@/core/utils/format-currency';
 import { pad2 } from '@/core/utils/iso-date';
-import { AppColors, BottomSheet, MoviraIcon, textStyle } from '@/ui';
+import { AppColors, BottomSheet, MoviraHeading, MoviraIcon, textStyle } from '@/ui';
 
 import { orderDriverIncome } from './day-figures';
 import { StatisticsStrings } from './strings';
@@ -44,9 +44,9 @@ export function StatisticsDayDetailSheet({
       {snapshot ? (
         <View style={styles.box}>
           <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <MoviraHeading level={2} style={styles.title}>
               {dayDetailTitle(snapshot.day)}
-            </Text>
+            </MoviraHeading>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={StatisticsStrings.close}

@@ -192,7 +192,6 @@ function StatisticsContent({
               key={chip.shortName}
               testID={`statistics-day-${i}`}
               selected={selection.selectedDayIndex === i}
-              accessibilityLabel={`${chip.shortName} ${chip.dayOfMonth}`}
               onPress={() => setSelection((current) => chooseDay(current, i))}
               style={styles.dayChip}
             >

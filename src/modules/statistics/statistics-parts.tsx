@@ -37,7 +37,8 @@ function useSelectionProgress(selected: boolean): Animated.Value {
 export interface SelectableChipProps {
   selected: boolean;
   onPress: () => void;
-  accessibilityLabel: string;
+  /** the chip's own texts name it when absent */
+  accessibilityLabel?: string;
   style: ViewStyle;
   children: (textColor: Animated.AnimatedInterpolation<string>) => ReactNode;
   testID?: string;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { SupportCenterButton } from '@/modules/account/account-parts';
-import { AppColors, DriverCard, MoviraPrimaryAppBar, fontOf } from '@/ui';
+import { AppColors, DriverCard, fontOf, MoviraHeading, MoviraPrimaryAppBar } from '@/ui';
 
 import { legalDocuments, type DriverLegalPageType } from './legal-texts';
 import { SupportStrings as S } from './strings';
@@ -18,9 +18,9 @@ export function DriverLegalPage({ type }: { type: DriverLegalPageType }) {
       <ScrollView contentContainerStyle={styles.list}>
         {document.sections.map((section) => (
           <DriverCard key={section.heading}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <MoviraHeading level={2} style={styles.heading}>
               {section.heading}
-            </Text>
+            </MoviraHeading>
             <Text style={styles.paragraph}>{section.paragraph}</Text>
           </DriverCard>
         ))}

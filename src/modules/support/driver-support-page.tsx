@@ -3,7 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { supportContactsProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { OpsListPage } from '@/modules/account/account-parts';
-import { AppColors, DriverButton, DriverCard, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
+import {
+  AppColors,
+  DriverButton,
+  DriverCard,
+  fontOf,
+  MoviraHeading,
+  MoviraIcon,
+  type MoviraIconName,
+} from '@/ui';
 
 import { SupportStrings as S } from './strings';
 import { useCopyContact } from './use-copy-contact';
@@ -46,9 +54,9 @@ export function DriverSupportPage() {
       <View style={styles.faqs}>
         {S.faqs.map((faq) => (
           <DriverCard key={faq.question}>
-            <Text accessibilityRole="header" style={styles.question}>
+            <MoviraHeading level={2} style={styles.question}>
               {faq.question}
-            </Text>
+            </MoviraHeading>
             <Text style={styles.answer}>{faq.answer}</Text>
           </DriverCard>
         ))}

@@ -1,6 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, BottomSheet, MoviraIcon, fontOf, useSelectionHaptic } from '@/ui';
+import {
+  AppColors,
+  BottomSheet,
+  fontOf,
+  MoviraHeading,
+  MoviraIcon,
+  useSelectionHaptic,
+} from '@/ui';
 
 import { SupportStrings as S } from './strings';
 
@@ -13,9 +20,9 @@ export function FontSizeSheet({ visible, onClose }: { visible: boolean; onClose:
   return (
     <BottomSheet visible={visible} onDismiss={onClose} testID="font-size-sheet">
       <View style={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <MoviraHeading level={2} style={styles.title}>
           {S.fontSizeTitle}
-        </Text>
+        </MoviraHeading>
         <Text style={styles.note}>{S.fontSizeNote}</Text>
         <View style={styles.divider} />
         <Pressable

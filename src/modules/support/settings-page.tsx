@@ -7,10 +7,11 @@ import { OpsListPage } from '@/modules/account/account-parts';
 import {
   AppColors,
   DriverCard,
-  MoviraIcon,
   fontOf,
-  useSelectionHaptic,
+  MoviraHeading,
+  MoviraIcon,
   type MoviraIconName,
+  useSelectionHaptic,
 } from '@/ui';
 
 import { FontSizeSheet } from './font-size-sheet';
@@ -114,9 +115,9 @@ export function SettingsPage() {
       <OpsListPage title={S.settingsTitle} testID="settings-page">
         {_sections.map((section, index) => (
           <View key={section.title} style={index > 0 ? styles.laterSection : undefined}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <MoviraHeading level={2} style={styles.sectionTitle}>
               {section.title}
-            </Text>
+            </MoviraHeading>
             <View style={styles.items}>
               {section.entries.map((entry) => (
                 <SettingsItem key={entry.title} entry={entry} onTap={() => run(entry)} />
@@ -132,7 +133,7 @@ export function SettingsPage() {
 
 function SettingsItem({ entry, onTap }: { entry: SettingsEntry; onTap: () => void }) {
   return (
-    <DriverCard onTap={onTap} accessibilityLabel={entry.title} padding={14}>
+    <DriverCard onTap={onTap} padding={14}>
       <View style={styles.row}>
         <View style={styles.badge}>
           <MoviraIcon icon={entry.icon} size={20} color={AppColors.primary} />

@@ -10,6 +10,7 @@ import {
 
 import {
   resolveDriverButtonLook,
+  type DriverButtonLook,
   type DriverButtonSize,
   type DriverButtonVariant,
 } from './driver-button-look';
@@ -64,27 +65,21 @@ export function DriverButton({
     borderColor,
   });
 
+  // A button that is only busy stays a live control: it ignores taps but keeps
+  // the keyboard focus (a disabled one drops it to the page) and says it is busy.
+  const onlyBusy = isLoading && !isDisabled && onPressed !== undefined;
+  const disabled = look.blocked && !onlyBusy;
+
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: look.blocked, busy: isLoading }}
-      disabled={look.blocked}
+      accessibilityState={{ disabled, busy: isLoading }}
+      aria-busy={isLoading}
+      disabled={disabled}
       onPress={look.blocked ? undefined : onPressed}
-      style={[
-        styles.button,
-        {
-          height: look.height,
-          borderRadius: radius,
-          backgroundColor: look.background,
-          borderWidth: look.borderWidth,
-          borderColor: look.borderColor,
-          paddingHorizontal: look.paddingHorizontal,
-        },
-        fullWidth ? styles.fullWidth : styles.naturalWidth,
-        style,
-      ]}
+      style={[_boxStyle(look, radius, fullWidth), style]}
     >
       {({ pressed }) => (
         <>
@@ -94,39 +89,130 @@ export function DriverButton({
               style={[StyleSheet.absoluteFill, { backgroundColor: look.pressedOverlay }]}
             />
           ) : null}
-          <View style={[styles.row, fullWidth && styles.rowFull]}>
-            {isLoading ? (
-              <View style={styles.spinnerBox}>
-                <ActivityIndicator
-                  testID={testID ? `${testID}-spinner` : 'driver-button-spinner'}
-                  size="small"
-                  color={look.labelColor}
-                />
-              </View>
-            ) : icon ? (
-              <MoviraIcon
-                icon={icon}
-                size={18}
-                color={look.labelColor}
-                style={styles.iconGap}
-                testID={testID ? `${testID}-icon` : undefined}
-              />
-            ) : null}
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[
-                fontOf(700),
-                styles.label,
-                { fontSize: look.labelSize, color: look.labelColor },
-              ]}
-            >
-              {label}
-            </Text>
-          </View>
+          <ButtonContent
+            look={look}
+            label={label}
+            icon={icon}
+            isLoading={isLoading}
+            fullWidth={fullWidth}
+            testID={testID}
+          />
         </>
       )}
     </Pressable>
+  );
+}
+
+export type DriverButtonFaceProps = Omit<DriverButtonProps, 'onPressed'> & {
+  /** whether the control this face belongs to can be tapped (false draws the disabled look) */
+  enabled?: boolean;
+};
+
+/**
+ * A DriverButton's look without a control of its own, for a pressable card
+ * whose whole surface is the one control (a button inside a button is none).
+ */
+export function DriverButtonFace({
+  label,
+  variant = 'primary',
+  size = 'large',
+  icon,
+  isLoading = false,
+  isDisabled = false,
+  enabled = true,
+  fullWidth = false,
+  backgroundColor,
+  foregroundColor,
+  borderColor,
+  radius = 20,
+  style,
+  testID,
+}: DriverButtonFaceProps) {
+  const look = resolveDriverButtonLook({
+    variant,
+    size,
+    isLoading,
+    isDisabled,
+    hasAction: enabled,
+    backgroundColor,
+    foregroundColor,
+    borderColor,
+  });
+  return (
+    <View testID={testID} style={[_boxStyle(look, radius, fullWidth), style]}>
+      <ButtonContent
+        look={look}
+        label={label}
+        icon={icon}
+        isLoading={isLoading}
+        fullWidth={fullWidth}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function _boxStyle(
+  look: DriverButtonLook,
+  radius: number,
+  fullWidth: boolean,
+): StyleProp<ViewStyle> {
+  return [
+    styles.button,
+    {
+      height: look.height,
+      borderRadius: radius,
+      backgroundColor: look.background,
+      borderWidth: look.borderWidth,
+      borderColor: look.borderColor,
+      paddingHorizontal: look.paddingHorizontal,
+    },
+    fullWidth ? styles.fullWidth : styles.naturalWidth,
+  ];
+}
+
+function ButtonContent({
+  look,
+  label,
+  icon,
+  isLoading,
+  fullWidth,
+  testID,
+}: {
+  look: DriverButtonLook;
+  label: string;
+  icon: MoviraIconName | undefined;
+  isLoading: boolean;
+  fullWidth: boolean;
+  testID: string | undefined;
+}) {
+  return (
+    <View style={[styles.row, fullWidth && styles.rowFull]}>
+      {isLoading ? (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : 'driver-button-spinner'}
+            size="small"
+            color={look.labelColor}
+          />
+        </View>
+      ) : icon ? (
+        <MoviraIcon
+          icon={icon}
+          size={18}
+          color={look.labelColor}
+          style={styles.iconGap}
+          testID={testID ? `${testID}-icon` : undefined}
+        />
+      ) : null}
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[fontOf(700), styles.label, { fontSize: look.labelSize, color: look.labelColor }]}
+      >
+        {label}
+      </Text>
+    </View>
   );
 }
 

@@ -10,6 +10,12 @@ type Spacing = number | { horizontal?: number; vertical?: number };
 export interface DriverCardProps {
   children: ReactNode;
   onTap?: () => void;
+  /**
+   * The card is a control that cannot be tapped just now (it keeps its
+   * button role, announced as disabled); without `onTap` and this it is a
+   * plain surface.
+   */
+  disabled?: boolean;
   /** 16 on all sides by default */
   padding?: Spacing;
   margin?: Spacing;
@@ -41,6 +47,7 @@ function _margin(value: Spacing | undefined): ViewStyle | undefined {
 export function DriverCard({
   children,
   onTap,
+  disabled = false,
   padding = 16,
   margin,
   color,
@@ -66,7 +73,7 @@ export function DriverCard({
     style,
   ];
 
-  if (!onTap) {
+  if (!onTap && !disabled) {
     return (
       <View testID={testID} style={outer}>
         <View style={_padding(padding)}>{children}</View>
@@ -78,9 +85,11 @@ export function DriverCard({
     <View style={outer}>
       <Pressable
         testID={testID}
-        onPress={onTap}
+        onPress={disabled ? undefined : onTap}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
         android_ripple={Ink.ripple}
         style={({ pressed }) => [
           styles.ink,

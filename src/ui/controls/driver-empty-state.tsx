@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { MoviraHeading } from './movira-heading';
 import { type MoviraIconName } from './movira-icon';
 import { MoviraIconBadge } from './movira-icon-badge';
 import { stateStyles } from './state-block-styles';
@@ -26,9 +27,9 @@ export function DriverEmptyState({ icon, title, message, testID }: DriverEmptySt
           iconColor={AppColors.textHint}
           backgroundColor={AppColors.surfaceMuted}
         />
-        <Text accessibilityRole="header" style={stateStyles.title}>
+        <MoviraHeading level={2} style={stateStyles.title}>
           {title}
-        </Text>
+        </MoviraHeading>
         <Text style={stateStyles.message}>{message}</Text>
       </MoviraFadeSlideIn>
     </View>

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { UiStrings } from '../strings';
 import { DriverButton } from './driver-button';
+import { MoviraHeading } from './movira-heading';
 import { type MoviraIconName } from './movira-icon';
 import { MoviraIconBadge } from './movira-icon-badge';
 import { stateStyles } from './state-block-styles';
@@ -31,9 +32,9 @@ export function DriverErrorState({
         iconColor={AppColors.error}
         backgroundColor={AppColors.errorSoft}
       />
-      <Text accessibilityRole="header" style={stateStyles.title}>
+      <MoviraHeading level={2} style={stateStyles.title}>
         {UiStrings.errorStateTitle}
-      </Text>
+      </MoviraHeading>
       <Text style={[stateStyles.message, { marginBottom: 24 }]}>{message}</Text>
       <DriverButton
         label={UiStrings.retry}

@@ -37,6 +37,8 @@ export function MoviraIcon({
       selectable={false}
       accessible={false}
       importantForAccessibility="no"
+      // A glyph of the icon font is no word: it stays out of the name of the control around it.
+      aria-hidden
       style={[styles.glyph, { fontSize: size, color }, style]}
     >
       {iconCharacter(icon, filled)}

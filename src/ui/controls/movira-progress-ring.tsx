@@ -7,6 +7,10 @@ import { AppColors } from '../theme/colors';
 export interface MoviraProgressRingProps {
   /** 0..1; anything outside is clamped, anything not a number is 0 */
   progress: number;
+  /** what the ring measures, as a screen reader names it */
+  label: string;
+  /** the figure read out instead of the bare percentage ("2.5 / 8 tiếng") */
+  valueText?: string;
   /** outer diameter */
   size: number;
   strokeWidth: number;
@@ -47,6 +51,8 @@ export function progressRingArc(
 /** A determinate circular progress on a track, with content in its middle. */
 export function MoviraProgressRing({
   progress,
+  label,
+  valueText,
   size,
   strokeWidth,
   color = AppColors.primary,
@@ -62,10 +68,13 @@ export function MoviraProgressRing({
   return (
     <View
       testID={testID}
+      accessible
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
+      aria-valuetext={valueText}
       style={[{ width: size, height: size }, style]}
     >
       <RingSvg width={size} height={size} style={StyleSheet.absoluteFill}>

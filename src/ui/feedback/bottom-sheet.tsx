@@ -131,22 +131,24 @@ export function BottomSheet({
   const requestClose = () => {
     if (dismissible) onDismiss();
   };
+  // The backdrop fades with the sheet's own slide. The modal itself does not
+  // animate: on the web it takes the back key (Escape) only once its own
+  // animation has ended, so a driver quick on the key met a sheet that stayed.
+  const backdropOpacity = offset.interpolate({
+    inputRange: [0, Dimensions.get('window').height],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
 
   return (
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       onRequestClose={requestClose}
     >
       <View style={styles.root}>
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
-          onPress={requestClose}
-        />
         <KeyboardAvoidingView
           enabled={avoidKeyboard}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -177,6 +179,20 @@ export function BottomSheet({
             {children}
           </Animated.View>
         </KeyboardAvoidingView>
+        {/* After the sheet and under it: the keyboard's focus goes to the sheet's first control. */}
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
+        >
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            accessible={false}
+            // No stop for the Tab key: a tap target only.
+            focusable={false}
+            tabIndex={-1}
+            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+            onPress={requestClose}
+          />
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -184,5 +200,6 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  dock: { flex: 1, justifyContent: 'flex-end' },
+  dock: { flex: 1, justifyContent: 'flex-end', zIndex: 1 },
+  backdrop: { zIndex: 0 },
 });

@@ -24,6 +24,8 @@ export interface MoviraScaleTapProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** on or off, for a switch (a screen reader says which) */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function MoviraScaleTap({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  checked,
   testID,
 }: MoviraScaleTapProps) {
   const haptic = useSelectionHaptic();
@@ -66,6 +69,8 @@ export function MoviraScaleTap({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      // The web reads the aria form only; a switch without it is neither on nor off there.
+      aria-checked={checked}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => {

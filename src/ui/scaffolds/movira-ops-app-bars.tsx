@@ -1,11 +1,12 @@
-import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MoviraIcon, type MoviraIconName } from '../controls/movira-icon';
 import { useSelectionHaptic } from '../feedback/selection-haptic';
 import { UiStrings } from '../strings';
 import { MoviraOpsCircleBackButton } from './movira-ops-circle-back-button';
+import { MoviraHeading } from '../controls/movira-heading';
 import { AppColors } from '../theme/colors';
 import { fontOf } from '../theme/typography';
 
@@ -34,6 +35,15 @@ export interface MoviraOpsAppBarProps {
   testID?: string;
 }
 
+/** Room for two icon buttons until the sides have been measured. */
+const SIDE_BEFORE_LAYOUT = 96;
+const SIDE_PADDING_END = 4;
+
+/** Both sides as wide as the wider one's buttons: the title stays centred and keeps the rest. */
+export function toolbarSideWidth(leading: number, trailing: number): number {
+  return Math.max(leading, trailing);
+}
+
 function Toolbar({
   title,
   onBack,
@@ -41,18 +51,33 @@ function Toolbar({
   actions,
   height = OPS_TOOLBAR_HEIGHT,
 }: Omit<MoviraOpsAppBarProps, 'testID'> & { height?: number }) {
+  const [measured, setMeasured] = useState<{ leading?: number; trailing?: number }>({});
+  const side =
+    measured.leading === undefined || measured.trailing === undefined
+      ? SIDE_BEFORE_LAYOUT
+      : toolbarSideWidth(measured.leading, measured.trailing + SIDE_PADDING_END);
+  const measure = (which: 'leading' | 'trailing') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setMeasured((current) => (current[which] === width ? current : { ...current, [which]: width }));
+  };
   return (
     <View style={[styles.toolbar, { height }]}>
-      <View style={styles.side}>
-        {leading ??
-          (onBack ? (
-            <MoviraOpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
-          ) : null)}
+      <View style={[styles.side, { width: side }]}>
+        <View style={styles.sideContent} onLayout={measure('leading')}>
+          {leading ??
+            (onBack ? (
+              <MoviraOpsIconButton icon="back" label={UiStrings.back} size={24} onPress={onBack} />
+            ) : null)}
+        </View>
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <MoviraHeading level={1} numberOfLines={1} style={styles.title}>
         {title}
-      </Text>
-      <View style={[styles.side, styles.sideEnd]}>{actions}</View>
+      </MoviraHeading>
+      <View style={[styles.side, styles.sideEnd, { width: side }]}>
+        <View style={styles.sideContent} onLayout={measure('trailing')}>
+          {actions}
+        </View>
+      </View>
     </View>
   );
 }
@@ -103,6 +128,7 @@ export function MoviraOpsTabAppBar({
                 key={`${index}-${tab}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={tab}
                 style={styles.tab}
                 onPress={() => {
@@ -130,6 +156,8 @@ export function MoviraOpsTabAppBar({
 }
 
 export interface MoviraOpsAccountHubAppBarProps {
+  /** the page's name for screen readers; the bar shows no title */
+  title: string;
   onBack?: () => void;
   onNotifications: () => void;
   onSettings: () => void;
@@ -138,6 +166,7 @@ export interface MoviraOpsAccountHubAppBarProps {
 
 /** The profile hub's header: round back button, notifications and settings; no title. */
 export function MoviraOpsAccountHubAppBar({
+  title,
   onBack,
   onNotifications,
   onSettings,
@@ -149,6 +178,10 @@ export function MoviraOpsAccountHubAppBar({
     <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.toolbar}>
         <MoviraOpsCircleBackButton onPress={onBack} />
+        {/* Out of sight, so the page's outline still starts with its name. */}
+        <MoviraHeading level={1} numberOfLines={1} style={styles.unseenTitle}>
+          {title}
+        </MoviraHeading>
         <View style={styles.spacer} />
         <MoviraOpsIconButton
           icon="notifications"
@@ -218,8 +251,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
-  sideEnd: { justifyContent: 'flex-end', paddingRight: 4 },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  sideEnd: { justifyContent: 'flex-end', paddingRight: SIDE_PADDING_END },
+  sideContent: { flexDirection: 'row', alignItems: 'center' },
   title: {
     ...fontOf(800),
     flex: 1,
@@ -228,6 +262,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   spacer: { flex: 1 },
+  unseenTitle: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   iconButton: {
     width: 48,
     height: 48,

@@ -1,10 +1,11 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MoviraIcon } from '../controls/movira-icon';
 import { UiStrings } from '../strings';
 import { OPS_TOOLBAR_HEIGHT } from './movira-ops-app-bars';
+import { MoviraHeading } from '../controls/movira-heading';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontOf } from '../theme/typography';
 
@@ -33,9 +34,9 @@ export function MoviraPrimaryAppBar({ title, onBack, testID }: MoviraPrimaryAppB
             </Pressable>
           ) : null}
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <MoviraHeading level={1} numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
+        </MoviraHeading>
         <View style={styles.side} />
       </View>
     </View>

@@ -29,7 +29,6 @@ export function MoviraRankGradientCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${caption}, ${title}`}
       onPress={onTap}
       android_ripple={Ink.rippleOnDark}
       style={({ pressed }) => [styles.card, _gradient, pressed && styles.pressed]}

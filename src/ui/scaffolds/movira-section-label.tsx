@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { MoviraHeading } from '../controls/movira-heading';
 import { AppColors } from '../theme/colors';
 import { fontOf } from '../theme/typography';
 
@@ -14,9 +15,9 @@ export function MoviraSectionLabel({
   testID?: string;
 }) {
   return (
-    <Text testID={testID} accessibilityRole="header" style={[styles.label, style]}>
+    <MoviraHeading level={2} testID={testID} style={[styles.label, style]}>
       {text}
-    </Text>
+    </MoviraHeading>
   );
 }
 

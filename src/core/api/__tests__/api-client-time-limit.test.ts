@@ -119,3 +119,20 @@ describe('the 30 s limit counts silence, not the whole request', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('the share of a large body sent', () => {
+  it('reaches the caller as the transport counts it, and only when it knows the total', async () => {
+    const shares: number[] = [];
+    const outcome = settled(
+      client.post('/drivers/kyc/upload', photo, { onUploadProgress: (sent) => shares.push(sent) }),
+    );
+    const request = await sentRequest();
+    request.sendProgress(45, 100);
+    request.sendProgress(60, 0); // no total: no share
+    request.sendProgress(100, 100);
+    request.endReply(200, '{"success":true}');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shares).toEqual([0.45, 1]);
+    expect(outcome.done).toBe(true);
+  });
+});

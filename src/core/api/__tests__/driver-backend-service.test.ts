@@ -1,4 +1,4 @@
-import type { ApiRequester, JsonMap, QueryParameters, RequestOptions } from '../api-client-service';
+import type { ApiRequester, JsonMap, QueryParameters, SendOptions } from '../api-client-service';
 import { DriverBackendService } from '../driver-backend-service';
 
 interface Call {
@@ -18,7 +18,7 @@ class RecordingClient implements ApiRequester {
     this.calls.push({ method: 'GET', path, query });
     return this.reply;
   }
-  async post(path: string, body: Readonly<JsonMap>, options?: RequestOptions) {
+  async post(path: string, body: Readonly<JsonMap>, options?: SendOptions) {
     this.calls.push(
       options?.headers === undefined
         ? { method: 'POST', path, body }

@@ -20,7 +20,7 @@ describe('mapDriverOrderItem', () => {
       pickupAddress: '1 Lê Lợi',
       dropoffAddress: '2 Hai Bà Trưng',
       netIncome: 80000,
-      timeLabel: '05/03/2025 08:07',
+      timeLabel: '05/03/2025 15:07',
     });
   });
 
@@ -53,7 +53,10 @@ describe('mapDriverOrderItem', () => {
 
   it.each<[unknown, string]>([
     ['2025-03-05T08:07:00', '05/03/2025 08:07'],
-    ['2025-12-31T23:59:00+07:00', '31/12/2025 16:59'],
+    ['2025-12-31T23:59:00+07:00', '31/12/2025 23:59'],
+    // An instant in the drivers' zone (UTC+7), across midnight and the year's end.
+    ['2025-12-31T16:59:00Z', '31/12/2025 23:59'],
+    ['2025-12-31T17:00:00Z', '01/01/2026 00:00'],
     ['05/03/2025', 'Chưa rõ thời gian'],
     [undefined, 'Chưa rõ thời gian'],
   ])('createdAt %p reads %p', (createdAt, timeLabel) => {

@@ -19,6 +19,9 @@ describe('mapDriverProfile', () => {
         createdAt: '2024-06-01T07:30:00Z',
         licenseFrontUrl: '',
         idCardUrl: ' https://cdn/id.jpg ',
+        bankHolder: ' NGUYEN VAN AN ',
+        bankName: 'Vietcombank',
+        bankAccount: 71000123456,
       }),
     ).toEqual({
       name: 'Nguyễn Văn An',
@@ -36,8 +39,11 @@ describe('mapDriverProfile', () => {
       vehicleType: 'motorbike',
       vehiclePlate: '59A-12345',
       vehicleColor: undefined,
-      createdAt: expect.objectContaining({ year: 2024, month: 6, day: 1, hour: 7, minute: 30 }),
+      createdAt: expect.objectContaining({ year: 2024, month: 6, day: 1, hour: 14, minute: 30 }),
       hasDocuments: true,
+      bankHolder: 'NGUYEN VAN AN',
+      bankName: 'Vietcombank',
+      bankAccount: '71000123456',
     });
   });
 

@@ -2,7 +2,7 @@ import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 
 import { buildDriverStatsOverview } from '../driver-stats-overview';
 
-const now = () => new Date(2025, 3, 10, 12); // 10 April 2025, local
+const now = () => new Date(Date.UTC(2025, 3, 10, 5)); // noon on 10 April 2025 in the drivers' zone
 
 const order = (status: string, createdAt: unknown, totalAmount: unknown = 100000) => ({
   status,
@@ -74,8 +74,10 @@ describe('buildDriverStatsOverview', () => {
       order('completed', '2025-04-10T07:00:00', '20000'),
       order('completed', '2025-04-05T10:00:00'),
       order('completed', '2025-04-10T09:00:00', 'n/a'),
-      // UTC text: its UTC date (9 April) counts, though 10 April in Vietnam
+      // 20:00 UTC on 9 April is 03:00 on 10 April in the drivers' zone: today
       order('completed', '2025-04-09T20:00:00Z'),
+      // 16:30 UTC on 8 April is 23:30 on the 8th there: two days ago
+      order('completed', '2025-04-08T16:30:00Z'),
       order('cancelled', '2025-04-08T10:00:00'),
       order('completed', 'not a date'),
     ];
@@ -84,14 +86,14 @@ describe('buildDriverStatsOverview', () => {
       now,
     );
     expect(dailyStats.map(({ dayLabel, tripCount }) => [dayLabel, tripCount])).toEqual([
-      ['Hôm nay', 2],
-      ['Hôm qua', 1],
+      ['Hôm nay', 3],
+      ['2 ngày trước', 1],
       ['5 ngày trước', 1],
       ['8 ngày trước', 1],
       ['11 ngày trước', 1],
       ['40 ngày trước', 1],
     ]);
-    expect(dailyStats[0]?.netIncome).toBeCloseTo(16000);
+    expect(dailyStats[0]?.netIncome).toBeCloseTo(96000);
     expect(dailyStats[5]?.netIncome).toBeCloseTo(40000);
   });
 

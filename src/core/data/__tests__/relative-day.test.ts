@@ -1,4 +1,4 @@
-import { isoToDate, parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
+import { parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
 
 import { formatRelativeDay } from '../relative-day';
 
@@ -9,19 +9,18 @@ function time(text: string): IsoDateTime {
 }
 
 describe('formatRelativeDay', () => {
-  // `now` is written without a zone, so it is the phone's local wall-clock time.
+  // Both sides on the drivers' calendar (UTC+7): `now` is an instant, the time as read.
   it.each<[string, string, string]>([
-    ['2025-03-10T23:59:00', '2025-03-10T00:05', 'Hôm nay'],
-    ['2025-03-09T00:00:00', '2025-03-10T23:55', 'Hôm qua'],
-    ['2025-03-01T12:00:00', '2025-03-10T08:00', '9 ngày trước'],
-    ['2024-12-31T22:00:00', '2025-01-01T01:00', 'Hôm qua'],
-    ['2024-02-28T10:00:00', '2024-03-01T10:00', '2 ngày trước'],
-    ['2025-03-12T08:00:00', '2025-03-10T08:00', '-2 ngày trước'],
-    // Written in UTC: its UTC date counts, not the phone's.
-    ['2025-03-09T20:00:00Z', '2025-03-10T09:00', 'Hôm qua'],
-    // Where clocks spring forward on 9 March 2025 (US zones) that day has 23 hours; still one day.
-    ['2025-03-09T00:00:00', '2025-03-10T00:00', 'Hôm qua'],
+    ['2025-03-10T23:59:00', '2025-03-09T17:05:00Z', 'Hôm nay'],
+    ['2025-03-09T00:00:00', '2025-03-10T16:55:00Z', 'Hôm qua'],
+    ['2025-03-01T12:00:00', '2025-03-10T01:00:00Z', '9 ngày trước'],
+    ['2024-12-31T22:00:00', '2024-12-31T18:00:00Z', 'Hôm qua'],
+    ['2024-02-28T10:00:00', '2024-03-01T03:00:00Z', '2 ngày trước'],
+    ['2025-03-12T08:00:00', '2025-03-10T01:00:00Z', '-2 ngày trước'],
+    // The simulator's case: an order at 01:20 on 2 January seen at 01:45 is today's.
+    ['2027-01-01T18:20:00Z', '2027-01-01T18:45:00Z', 'Hôm nay'],
+    ['2027-01-01T16:59:00Z', '2027-01-01T17:01:00Z', 'Hôm qua'],
   ])('%s seen at %s reads %p', (text, now, expected) => {
-    expect(formatRelativeDay(time(text), () => isoToDate(time(now)))).toBe(expected);
+    expect(formatRelativeDay(time(text), () => new Date(now))).toBe(expected);
   });
 });

@@ -20,7 +20,8 @@ describe('parseTimestamp', () => {
   it.each([
     ['2025-03-05T08:07:09.123Z', Date.UTC(2025, 2, 5, 8, 7, 9, 123)],
     ['2025-03-05T08:07:00+07:00', Date.UTC(2025, 2, 5, 1, 7, 0)],
-    ['2025-03-05T08:07:00', new Date(2025, 2, 5, 8, 7, 0).getTime()],
+    // Without an offset: that wall clock in the drivers' zone (UTC+7).
+    ['2025-03-05T08:07:00', Date.UTC(2025, 2, 5, 1, 7, 0)],
   ])('reads %p', (text, epochMs) => {
     expect(parseTimestamp(text, clock).getTime()).toBe(epochMs);
   });

@@ -35,7 +35,7 @@ describe('order offer arguments', () => {
       distanceKm: 0,
       earnings: 30000,
     });
-    expect(args.createdAt).toMatchObject({ year: 2025, month: 3, day: 5, hour: 8, minute: 7 });
+    expect(args.createdAt).toMatchObject({ epochMs: Date.UTC(2025, 2, 5, 8, 7), hasOffset: true });
   });
 
   it('reads an absent extra as empty', () => {

@@ -247,16 +247,19 @@ describe('AuthController.login', () => {
     await controller.login('0901', password);
     expect(logs[0]?.error).toBe('AxiosError ERR_BAD_REQUEST 401: Request failed');
 
-    // The default sink writes to the console.
+    // The default sink writes a warning to the console: a handled failure, not an error.
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await new AuthController({ storage, backend, realtime }).login('0901', password);
-      expect(consoleError).toHaveBeenCalledTimes(1);
-      const logged = JSON.stringify([logs, consoleError.mock.calls]);
+      expect(consoleWarn).toHaveBeenCalledTimes(1);
+      expect(consoleError).not.toHaveBeenCalled();
+      const logged = JSON.stringify([logs, consoleWarn.mock.calls]);
       expect(logged).toContain('Đăng nhập tài xế lỗi.');
       expect(logged).not.toContain(token);
       expect(logged).not.toContain(password);
     } finally {
+      consoleWarn.mockRestore();
       consoleError.mockRestore();
     }
   });

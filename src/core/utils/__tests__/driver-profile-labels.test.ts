@@ -20,8 +20,9 @@ describe('driver profile labels', () => {
 
   it.each<[string | undefined, string]>([
     ['2025-03-05T08:07:00', '05/03/2025'],
-    // the time's own fields: 23:30 UTC stays on the 31st
-    ['2024-12-31T23:30:00Z', '31/12/2024'],
+    // an instant's day in the drivers' zone: 23:30 UTC is 06:30 on the 1st there
+    ['2024-12-31T23:30:00Z', '01/01/2025'],
+    ['2024-12-31T16:30:00Z', '31/12/2024'],
     [undefined, 'Chưa cập nhật'],
   ])('formatDriverJoinedDate(%p) is %p', (text, expected) => {
     expect(formatDriverJoinedDate(parseIsoDateTime(text))).toBe(expected);

@@ -125,7 +125,13 @@ describe('MemberRankPage', () => {
     await waitFor(() => expect(screen.getByTestId('points-value').props.children).toBe('2.500'));
     expect(screen.getByText('Hạng Vàng')).toBeTruthy();
     expect(screen.getByTestId('points-progress').props.children).toBe('2.500 / 3.000');
-    expect(screen.getByTestId('points-bar').props.accessibilityValue.now).toBe(83);
+    // A named progress bar: a screen reader says what fills up, and how far.
+    expect(
+      screen.getByRole('progressbar', { name: 'Tiến độ thăng hạng' }),
+    ).toHaveAccessibilityValue({
+      now: 83,
+      text: '2.500 / 3.000',
+    });
     expect(screen.getByText('Cần 500 điểm để đạt mốc tiếp theo')).toBeTruthy();
     expect(
       screen.getByText('Điểm tích từ đánh giá 5 sao và điểm danh chuyên cần (pass) mỗi ngày.'),
@@ -158,7 +164,10 @@ describe('MemberRankPage', () => {
       ).toBeTruthy(),
     );
     expect(screen.getByTestId('points-progress').props.children).toBe('0 / 2.000');
-    expect(screen.getByTestId('points-bar').props.accessibilityValue.now).toBe(0);
+    expect(screen.getByTestId('points-bar')).toHaveAccessibilityValue({
+      now: 0,
+      text: '0 / 2.000',
+    });
     expect(screen.getByText('Cần 2.000 điểm để đạt mốc tiếp theo')).toBeTruthy();
     expect(screen.getByText('Hạng Xanh')).toBeTruthy();
   });

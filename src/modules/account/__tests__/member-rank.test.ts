@@ -91,7 +91,8 @@ describe('rank header texts', () => {
     expect(rankTitle(label)).toBe(expected);
   });
 
-  it('writes the month as MM/YYYY', () => {
-    expect(currentMonthLabel(new Date(2026, 2, 31, 23, 59))).toBe('03/2026');
+  it('writes the month on the drivers’ calendar as MM/YYYY', () => {
+    expect(currentMonthLabel(new Date(Date.UTC(2026, 2, 31, 16, 59)))).toBe('03/2026');
+    expect(currentMonthLabel(new Date(Date.UTC(2026, 2, 31, 17, 0)))).toBe('04/2026');
   });
 });

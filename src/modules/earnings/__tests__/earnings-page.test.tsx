@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { addCalendarDays, driverCalendarDateOf } from '@/core/data/calendar-date';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { EarningsPage } from '../earnings-page';
@@ -24,11 +25,12 @@ const earned = weekOf({
   monthTrips: 27,
 });
 
-const today = new Date();
+// Days on the drivers' calendar, whatever zone the machine running the test is in.
+const today = driverCalendarDateOf(new Date());
 const localDay = (daysAgo: number) => {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 9, 30);
+  const d = addCalendarDays(today, -daysAgo);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T09:30:00`;
+  return `${d.year}-${p(d.month)}-${p(d.day)}T09:30:00`;
 };
 
 const history = {

@@ -1,6 +1,8 @@
 import {
+  insertedText,
   parsePayoutAmount,
   payoutAmountFormatters,
+  readAmountEdit,
   ThousandSeparatorFormatter,
   validateAmount,
 } from '../payout-amount';
@@ -57,5 +59,49 @@ describe('parsePayoutAmount', () => {
     ['12x', 0],
   ])('%p is %p', (text, amount) => {
     expect(parsePayoutAmount(text)).toBe(amount);
+  });
+});
+
+describe('readAmountEdit', () => {
+  // Each edit from what the field showed to what the driver left in it.
+  it.each<[string, string, string, string]>([
+    ['a digit after the thousands', '60.000', '60.0001', '600.001'],
+    ['the first digit', '', '6', '6'],
+    ['a deleted digit', '60.000', '60.00', '6.000'],
+    ['a paste with the field’s own dots', '', '1.250.000', '1.250.000'],
+    ['a paste grouped with commas, blanks and "đ"', '', ' 1,000,000 đ', '1.000.000'],
+    ['letters, which never reach the field', '60.000', '60.000a', '60.000'],
+  ])('takes %s: %p → %p shows %p', (_, previous, next, shown) => {
+    expect(readAmountEdit(previous, next)).toEqual({ kind: 'accepted', text: shown });
+  });
+
+  it.each<[string, string, string]>([
+    ['a point typed after the digits', '60.000', '60.000.'],
+    ['a comma typed after the digits', '60.000', '60.000,'],
+    ['a point typed between them', '60.000', '60..000'],
+    ['"60000.5" pasted', '', '60000.5'],
+    ['"60000,5" pasted', '', '60000,5'],
+    ['"60.000,5" pasted', '', '60.000,5'],
+    ['a fraction with grouping pasted', '', '1.250.000.5'],
+  ])('refuses %s (%p → %p): the đồng has no fractions', (_, previous, next) => {
+    expect(readAmountEdit(previous, next)).toEqual({ kind: 'refused' });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a digit typed on', '60.0005', true],
+    ['a deletion', '6.000', false],
+    ['a digit typed in front', '160.000', false],
+  ])('after a refused mark, takes %p as its fraction: %p', (_, next, refused) => {
+    expect(readAmountEdit('60.000', next, true).kind === 'refused').toBe(refused);
+  });
+
+  it.each<[string, string, string]>([
+    ['60.000', '60.0001', '1'],
+    ['60.000', '60..000', '.'],
+    ['abc', 'abc', ''],
+    ['', 'xyz', 'xyz'],
+    ['12345', '125', ''],
+  ])('finds what an edit of %p into %p put in: %p', (previous, next, inserted) => {
+    expect(insertedText(previous, next)).toBe(inserted);
   });
 });

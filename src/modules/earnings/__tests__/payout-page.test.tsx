@@ -18,7 +18,15 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const profile = (balance: number) => ({ success: true, driver: { name: 'Minh', balance } });
+const bank = {
+  bankHolder: 'NGUYEN VAN MINH',
+  bankName: 'Vietcombank',
+  bankAccount: '0071000123456',
+};
+const profile = (balance: number) => ({
+  success: true,
+  driver: { name: 'Minh', balance, ...bank },
+});
 
 const history = {
   success: true,
@@ -54,6 +62,11 @@ async function showPayout(changes: Record<string, ScriptedReply> = {}) {
 const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByTestId('payout-amount'), text);
 const submit = () => fireEvent.press(screen.getByTestId('payout-submit'));
+/** "Yêu cầu rút tiền", then "Xác nhận" in the question that follows. */
+async function submitConfirmed() {
+  submit();
+  fireEvent.press(await screen.findByTestId('payout-confirm'));
+}
 const posts = (client: Parameters<typeof countOf>[0]) =>
   countOf(client, 'POST', '/drivers/payout/request');
 
@@ -80,13 +93,13 @@ function Closable({ children }: { children: ReactNode }) {
 }
 
 describe('PayoutPage', () => {
-  it('lists the requests with their chips, dates as sent, bank lines and the rejection reason', async () => {
+  it('lists the requests with their chips, dates, bank lines and the rejection reason', async () => {
     await showPayout();
     const rejected = within(await screen.findByTestId('payout-item-0'));
     expect(rejected.getByText('2.000.000đ')).toBeOnTheScreen();
     expect(rejected.getByText('Bị từ chối')).toBeOnTheScreen();
-    // 20:15 UTC is already the 6th in Vietnam; the date stays as sent.
-    expect(rejected.getByText('05/03/2025')).toBeOnTheScreen();
+    // 20:15 UTC is already the 6th in Vietnam, the drivers' day.
+    expect(rejected.getByText('06/03/2025')).toBeOnTheScreen();
     expect(rejected.getByText('NGUYEN VAN MINH · Vietcombank · 0071000123456')).toBeOnTheScreen();
     expect(rejected.getByText('Lý do từ chối')).toBeOnTheScreen();
     expect(rejected.getByText('Tên chủ tài khoản không khớp với hồ sơ tài xế.')).toBeOnTheScreen();
@@ -117,6 +130,43 @@ describe('PayoutPage', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it.each<[string, string[], string]>([
+    ['a point typed after the digits', ['60000', '60.000.'], '60.000'],
+    ['"60000.5" typed key by key', ['60000', '60.000.', '60.0005'], '60.000'],
+    ['a comma typed after the digits', ['60000', '60.000,'], '60.000'],
+    ['"60000.5" pasted', ['60000.5'], ''],
+  ])(
+    'refuses %s with a message under the field, never a larger amount',
+    async (_, edits, shown) => {
+      const { client } = await showPayout();
+      for (const edit of edits) typeAmount(edit);
+      expect(screen.getByTestId('payout-amount')).toHaveDisplayValue(shown);
+      expect(screen.getByTestId('payout-amount-error')).toHaveTextContent(
+        'Số tiền tính bằng đồng, không có phần thập phân: chỉ nhập chữ số.',
+      );
+      submit();
+      expect(posts(client)).toBe(0);
+    },
+  );
+
+  it('sends nothing when the driver cancels the question; the amount stays', async () => {
+    const { client } = await showPayout();
+    typeAmount('60000');
+    submit();
+    const question = within(await screen.findByTestId('payout-confirm-dialog'));
+    expect(question.getByText('Xác nhận rút tiền')).toBeOnTheScreen();
+    expect(
+      question.getByText('Xác nhận rút 60.000đ về NGUYEN VAN MINH · Vietcombank · 0071000123456?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(question.getByText('Hủy'));
+    await waitFor(() => expect(screen.queryByTestId('payout-confirm-dialog')).toBeNull());
+    expect(posts(client)).toBe(0);
+    expect(screen.getByTestId('payout-amount')).toHaveDisplayValue('60.000');
+    // It asks again on the next tap.
+    submit();
+    expect(await screen.findByTestId('payout-confirm-dialog')).toBeOnTheScreen();
+  });
+
   it('sends the whole balance once for two taps, then clears the field and reads the balance and history again', async () => {
     const held = new HeldReply();
     const { client } = await showPayout({ 'POST /drivers/payout/request': held });
@@ -127,6 +177,13 @@ describe('PayoutPage', () => {
 
     submit();
     submit();
+    // One question for the two taps.
+    expect(await screen.findAllByTestId('payout-confirm-dialog')).toHaveLength(1);
+    expect(
+      screen.getByText('Xác nhận rút 1.250.000đ về NGUYEN VAN MINH · Vietcombank · 0071000123456?'),
+    ).toBeOnTheScreen();
+    expect(posts(client)).toBe(0);
+    fireEvent.press(screen.getByTestId('payout-confirm'));
     expect(await screen.findByText('Đang gửi yêu cầu...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('payout-submit'));
     expect(client.requests.filter((r) => r.method === 'POST')).toEqual([
@@ -192,7 +249,7 @@ describe('PayoutPage', () => {
   ])('%s in the error dialog and keeps the amount', async (_, reply, message) => {
     await showPayout({ 'POST /drivers/payout/request': reply });
     typeAmount('100000');
-    submit();
+    await submitConfirmed();
     const dialog = within(await screen.findByTestId('payout-error-dialog'));
     expect(dialog.getByText('Lỗi')).toBeOnTheScreen();
     expect(dialog.getByText(message)).toBeOnTheScreen();
@@ -210,10 +267,11 @@ describe('PayoutPage', () => {
     typeAmount('100000');
     const profileReads = countOf(client, 'GET', '/drivers/profile');
     replies['GET /drivers/payout/requests'] = heldHistory;
-    submit();
+    await submitConfirmed();
     await waitFor(() => expect(countOf(client, 'GET', '/drivers/profile')).toBe(profileReads + 1));
     // Still busy while the requests are read again: no dialog, no second request yet.
     expect(screen.queryByTestId('payout-error-dialog')).toBeNull();
+    expect(screen.getByText('Đang gửi yêu cầu...')).toBeOnTheScreen();
     submit();
     expect(posts(client)).toBe(1);
 
@@ -222,56 +280,62 @@ describe('PayoutPage', () => {
     expect(screen.getByText('Yêu cầu rút tiền')).toBeOnTheScreen();
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
-    [
-      'a request that got no answer is sent again with its key',
-      axiosFailure(undefined, undefined, 'ERR_NETWORK'),
-      true,
-    ],
-    [
-      'a refused request makes the next one a new intent',
-      axiosFailure(400, { success: false, error: 'Số dư không đủ' }),
-      false,
-    ],
-  ])('%s', async (_case, firstReply, sameKey) => {
-    const { client, replies } = await showPayout({ 'POST /drivers/payout/request': firstReply });
-    const keys = () =>
+  describe('the intent key of a confirmed request', () => {
+    const keys = (client: Parameters<typeof countOf>[0]) =>
       client.requests.filter((r) => r.method === 'POST').map((r) => r.headers?.['Idempotency-Key']);
-    typeAmount('100000');
-    submit();
-    fireEvent.press(within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'));
-    await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+    const dismissError = async () => {
+      fireEvent.press(
+        within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'),
+      );
+      await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+    };
 
-    replies['POST /drivers/payout/request'] = { success: true };
-    submit();
-    expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
-    const [first, second] = keys();
-    expect(first).toMatch(uuidV4);
-    expect(second === first).toBe(sameKey);
+    it.each<[string, ScriptedReply, boolean]>([
+      [
+        'is sent again with the retry of a request that got no answer',
+        axiosFailure(undefined, undefined, 'ERR_NETWORK'),
+        true,
+      ],
+      [
+        'is new for the retry of a refused request',
+        axiosFailure(400, { success: false, error: 'Số dư không đủ' }),
+        false,
+      ],
+    ])('%s, and new after an answer', async (_case, firstReply, sameKey) => {
+      const { client, replies } = await showPayout({
+        'POST /drivers/payout/request': firstReply,
+      });
+      typeAmount('100000');
+      await submitConfirmed();
+      await dismissError();
 
-    // After an answer, the next request is a new intent.
-    typeAmount('100000');
-    submit();
-    await waitFor(() => expect(keys()).toHaveLength(3));
-    expect(new Set(keys()).size).toBe(sameKey ? 2 : 3);
-  });
+      replies['POST /drivers/payout/request'] = { success: true };
+      await submitConfirmed();
+      expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
+      const [first, second] = keys(client);
+      expect(first).toMatch(uuidV4);
+      expect(second === first).toBe(sameKey);
 
-  it('makes another amount typed after a lost request a new intent', async () => {
-    const { client, replies } = await showPayout({
-      'POST /drivers/payout/request': axiosFailure(undefined, undefined, 'ETIMEDOUT'),
+      typeAmount('100000');
+      await submitConfirmed();
+      await waitFor(() => expect(keys(client)).toHaveLength(3));
+      expect(new Set(keys(client)).size).toBe(sameKey ? 2 : 3);
     });
-    typeAmount('100000');
-    submit();
-    fireEvent.press(within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'));
-    await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
-    replies['POST /drivers/payout/request'] = { success: true };
-    typeAmount('200000');
-    submit();
-    expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
-    const [first, second] = client.requests
-      .filter((r) => r.method === 'POST')
-      .map((r) => r.headers?.['Idempotency-Key']);
-    expect(second).not.toBe(first);
+
+    it('is new for another amount typed after a request that got no answer', async () => {
+      const { client, replies } = await showPayout({
+        'POST /drivers/payout/request': axiosFailure(undefined, undefined, 'ETIMEDOUT'),
+      });
+      typeAmount('100000');
+      await submitConfirmed();
+      await dismissError();
+      replies['POST /drivers/payout/request'] = { success: true };
+      typeAmount('200000');
+      await submitConfirmed();
+      expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
+      const [first, second] = keys(client);
+      expect(second).not.toBe(first);
+    });
   });
 
   it('drops the answer of a request that comes back after the screen closed', async () => {
@@ -288,7 +352,7 @@ describe('PayoutPage', () => {
     );
     await screen.findByText('1.250.000đ');
     typeAmount('100000');
-    submit();
+    await submitConfirmed();
     await screen.findByText('Đang gửi yêu cầu...');
     fireEvent.press(screen.getByText('close page'));
     await act(async () => held.release({ success: true }));

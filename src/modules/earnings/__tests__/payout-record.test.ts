@@ -9,7 +9,7 @@ describe('readPayoutRecord', () => {
         id: 'po_2',
         amount: 2_000_000,
         status: 'rejected',
-        createdAt: '2025-03-05T20:15:00.000Z',
+        createdAt: '2025-03-05T10:15:00.000Z',
         bankName: 'Vietcombank',
         bankAccount: ' 0071000123456 ',
         bankHolder: 'NGUYEN VAN MINH',
@@ -25,8 +25,10 @@ describe('readPayoutRecord', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['"Z" keeps the UTC date, not the phone\'s', '2025-03-05T20:15:00Z', '05/03/2025'],
-    ['an offset is read back to UTC', '2025-03-05T01:00:00+07:00', '04/03/2025'],
+    ['"Z" gives the day in the drivers\' zone', '2025-03-05T16:59:00Z', '05/03/2025'],
+    ['"Z" after 17:00 is the next day there', '2025-03-05T17:00:00Z', '06/03/2025'],
+    ['an offset gives the day there too', '2025-03-05T01:00:00+07:00', '05/03/2025'],
+    ['a western offset across midnight', '2025-03-04T22:00:00-05:00', '05/03/2025'],
     ['no zone keeps its own date', '2025-12-31T23:59:00', '31/12/2025'],
     ['a date alone', '2024-02-29', '29/02/2024'],
     ['text that is no time stamp is shown as it is', 'hôm qua', 'hôm qua'],

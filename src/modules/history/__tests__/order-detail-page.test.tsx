@@ -71,7 +71,7 @@ describe('OrderDetailPage', () => {
       'Hoàn thành',
       '3.5 km',
       '12 phút',
-      '05/03/2025 08:07',
+      '05/03/2025 15:07',
       '12 Lê Lợi, Quận 1',
       '40 Hai Bà Trưng, Quận 3',
       'Trần Lan • 0901111222',

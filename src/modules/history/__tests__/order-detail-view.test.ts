@@ -64,9 +64,10 @@ describe('detail figures', () => {
 
   it.each([
     ['2025-03-05T08:07:00', '05/03/2025 08:07'],
-    // A zone designator shows the UTC time, not the phone's.
-    ['2025-03-05T01:07:00+07:00', '04/03/2025 18:07'],
-    ['2025-03-05T23:59:59Z', '05/03/2025 23:59'],
+    // A zone designator shows the time in the drivers' zone (UTC+7), not the phone's.
+    ['2025-03-05T01:07:00+07:00', '05/03/2025 01:07'],
+    ['2025-03-05T16:59:59Z', '05/03/2025 23:59'],
+    ['2025-03-05T17:00:00Z', '06/03/2025 00:00'],
     ['  hôm qua  ', 'hôm qua'],
     ['', 'Chưa rõ'],
     [undefined, 'Chưa rõ'],

@@ -45,7 +45,7 @@ describe('OrderHistoryPage', () => {
     await renderHistory(client);
     const first = await screen.findByTestId('history-card-11');
     expect(within(first).getByText('80.000đ')).toBeOnTheScreen();
-    expect(within(first).getByText('05/03/2025 08:07')).toBeOnTheScreen();
+    expect(within(first).getByText('05/03/2025 15:07')).toBeOnTheScreen();
     expect(within(first).getByText('12 Lê Lợi, Quận 1')).toBeOnTheScreen();
     expect(within(screen.getByTestId('history-card-12')).getByText('0đ')).toBeOnTheScreen();
     expect(
@@ -54,7 +54,7 @@ describe('OrderHistoryPage', () => {
     // Two trips of the same minute share one header; the undated one has its own.
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'Lịch sử chuyến',
-      '05/03/2025 08:07',
+      '05/03/2025 15:07',
       'Chưa rõ thời gian',
     ]);
     expect(screen.queryByTestId('history-card-13')).toBeNull();

@@ -59,6 +59,15 @@ describe('home overlays', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a screen reader whether the online switch is on', () => {
+    const view = show(dock());
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>{dock({ isOnline: true })}</SafeAreaProvider>,
+    );
+    expect(screen.getByRole('switch')).toBeChecked();
+  });
+
   it('shows the balance and the hot-zone line only with a multiplier', () => {
     const view = show(dock());
     expect(screen.getByText('1.234.567đ')).toBeOnTheScreen();
@@ -198,6 +207,9 @@ describe('the hot-zone and driving-hours sheets', () => {
     show(<DrivingHoursSheetContent hours={0} maxHours={8} state="online" onClose={onClose} />);
     expect(screen.getByText('0.0')).toBeOnTheScreen();
     expect(screen.getByText('/8 tiếng')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('progressbar', { name: 'Giờ lái xe hôm nay' }),
+    ).toHaveAccessibilityValue({ now: 0, text: '0.0 / 8 tiếng' });
     expect(screen.queryByTestId('driving-hours-ring-arc')).not.toBeOnTheScreen();
     expect(screen.getByText('Bạn đang trong ca')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Đã hiểu' }));

@@ -59,7 +59,6 @@ export function MiniInfoCard({ icon, title, value, onTap, testID }: MiniInfoCard
     <DriverCard
       testID={testID}
       onTap={onTap}
-      accessibilityLabel={`${title} ${value}`}
       padding={{ horizontal: 8, vertical: 10 }}
       style={styles.mini}
       showShadow

@@ -43,12 +43,7 @@ export function TodayEarningsPill({ amount, unread = false, onTap }: TodayEarnin
   const figure = formatCurrency(amount);
   const caption = unread ? HomeStrings.earningsUnread : HomeStrings.today;
   return (
-    <MoviraScaleTap
-      testID="home-earnings-pill"
-      accessibilityLabel={`${caption} ${figure}`}
-      onTap={onTap}
-      style={styles.pill}
-    >
+    <MoviraScaleTap testID="home-earnings-pill" onTap={onTap} style={styles.pill}>
       <View style={[styles.moneyCircle, unread ? styles.unreadCircle : null]}>
         <MoviraIcon icon={unread ? 'warning' : 'cash'} size={16} color={AppColors.white} filled />
       </View>

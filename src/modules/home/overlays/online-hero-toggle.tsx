@@ -46,6 +46,7 @@ export function OnlineHeroToggle({ isOnline, onTap }: OnlineHeroToggleProps) {
       testID="home-online-toggle"
       accessibilityRole="switch"
       accessibilityLabel={pill}
+      checked={isOnline}
       onTap={onTap}
     >
       <Animated.View style={[styles.box, { backgroundColor: tint(0.1), borderColor: tint(0.34) }]}>

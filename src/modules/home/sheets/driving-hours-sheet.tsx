@@ -70,6 +70,8 @@ export function DrivingHoursSheetContent({
       <MoviraProgressRing
         testID="driving-hours-ring"
         progress={look.progress}
+        label={Texts.ringLabel}
+        valueText={Texts.ringValue(hours, maxHours)}
         size={140}
         strokeWidth={12}
         color={look.color}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, BottomSheet, colorFromArgb, DriverButton, MoviraIcon, textStyle } from '@/ui';
 
@@ -6,6 +6,12 @@ import { HotZoneSheetStrings as Texts } from '../strings';
 
 const _flameRed = colorFromArgb(0xffff6b6b);
 const _flameSoft = colorFromArgb(0xffffebeb);
+
+/**
+ * Below this screen width the two buttons cannot both stand in one row with
+ * the distance label on one line: they stand one above the other.
+ */
+export const hotZoneButtonsSideBySideMinWidth = 360;
 
 export interface HotZoneSheetContentProps {
   zoneName: string;
@@ -22,6 +28,8 @@ export function HotZoneSheetContent({
   multiplier,
   onClose,
 }: HotZoneSheetContentProps) {
+  const { width } = useWindowDimensions();
+  const stacked = width < hotZoneButtonsSideBySideMinWidth;
   return (
     <View testID="hot-zone-sheet-content" style={styles.content}>
       <View style={styles.header}>
@@ -38,7 +46,7 @@ export function HotZoneSheetContent({
       <View style={styles.note}>
         <Text style={styles.noteText}>{Texts.note}</Text>
       </View>
-      <View style={styles.buttons}>
+      <View style={stacked ? styles.buttonsStacked : styles.buttons}>
         <DriverButton
           label={Texts.close}
           variant="outline"
@@ -46,15 +54,18 @@ export function HotZoneSheetContent({
           onPressed={onClose}
           size="medium"
           radius={12}
-          style={styles.button}
+          fullWidth={stacked}
+          style={stacked ? styles.stackedButton : styles.closeButton}
         />
+        {/* The long one takes the room the short one leaves, its label on one line. */}
         <DriverButton
           label={Texts.distance(distance)}
           icon="navigate"
           onPressed={onClose}
           size="medium"
           radius={12}
-          style={styles.button}
+          fullWidth
+          style={stacked ? styles.stackedButton : styles.button}
         />
       </View>
     </View>
@@ -144,4 +155,7 @@ const styles = StyleSheet.create({
   noteText: textStyle(13, 400, AppColors.textSecondary),
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, paddingHorizontal: 12 },
+  closeButton: { flexShrink: 0, minWidth: 88, height: 48, paddingHorizontal: 12 },
+  buttonsStacked: { gap: 10 },
+  stackedButton: { height: 48, paddingHorizontal: 12 },
 });

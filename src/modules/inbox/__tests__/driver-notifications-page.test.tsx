@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RealtimeEvents } from '@/contracts';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
@@ -70,7 +70,9 @@ describe('DriverNotificationsPage', () => {
   it('marks an unread notice read once, then shows it read', async () => {
     const inbox = new FakeInbox([{ ...unread }, { ...read }]);
     await renderInbox(inbox);
-    const tile = await screen.findByRole('button', { name: 'Thưởng chuyến, Chưa đọc' });
+    const tile = await screen.findByRole('button', { name: /^Thưởng chuyến/ });
+    // Its unread dot says so to a screen reader.
+    expect(within(tile).getByLabelText('Chưa đọc')).toBe(screen.getByTestId('inbox-unread-dot'));
     fireEvent.press(tile);
     fireEvent.press(tile);
     await waitFor(() => expect(screen.queryByTestId('inbox-unread-dot')).toBeNull());
@@ -95,7 +97,7 @@ describe('DriverNotificationsPage', () => {
   it('counts "isRead" given as the text "true" as unread', async () => {
     const inbox = new FakeInbox([{ id: 'ntf_9', title: 'Chữ', isRead: 'true' }]);
     await renderInbox(inbox);
-    fireEvent.press(await screen.findByRole('button', { name: 'Chữ, Chưa đọc' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Chữ/ }));
     await waitFor(() => expect(inbox.marks).toEqual(['/drivers/notifications/ntf_9/read']));
   });
 
@@ -103,25 +105,26 @@ describe('DriverNotificationsPage', () => {
     const inbox = new FakeInbox([{ ...unread }]);
     inbox.failMarks = true;
     await renderInbox(inbox);
-    fireEvent.press(await screen.findByRole('button', { name: 'Thưởng chuyến, Chưa đọc' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Thưởng chuyến/ }));
     await waitFor(() => expect(inbox.marks).toHaveLength(1));
     expect(screen.getByTestId('inbox-unread-dot')).toBeTruthy();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(inbox.listReads).toBe(1);
 
     inbox.failMarks = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Thưởng chuyến, Chưa đọc' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Thưởng chuyến/ }));
     await waitFor(() => expect(screen.queryByTestId('inbox-unread-dot')).toBeNull());
     expect(inbox.marks).toHaveLength(2);
   });
 
-  it('shows the time line only when there is one, as sent', async () => {
+  it('shows the time line only when there is one, in the drivers’ zone', async () => {
     const inbox = new FakeInbox([{ ...unread }, { ...read }]);
     await renderInbox(inbox);
-    expect(await screen.findByText('2025-05-01T08:00:00Z')).toBeTruthy();
+    // 08:00 UTC is 15:00 in Ho Chi Minh City.
+    expect(await screen.findByText('01/05/2025 15:00')).toBeTruthy();
     expect(screen.getByText('Hoàn thành 10 chuyến.')).toBeTruthy();
     // one time line for two notices
-    expect(screen.getAllByText(/^\d{4}-/)).toHaveLength(1);
+    expect(screen.getAllByText(/^\d\d\/\d\d\/\d{4} /)).toHaveLength(1);
   });
 
   it('lists at most 50 notices', async () => {
@@ -144,9 +147,7 @@ describe('DriverNotificationsPage', () => {
       id: 'ntf_3',
       title: 'Đơn hàng mới gần bạn',
     });
-    expect(
-      await screen.findByRole('button', { name: 'Đơn hàng mới gần bạn, Chưa đọc' }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Đơn hàng mới gần bạn/ })).toBeTruthy();
   });
 
   it('shows the empty hero above the notification kinds', async () => {

@@ -7,6 +7,7 @@ import type { ImagePickOutcome } from '@/core/platform/image-picker-types';
 import { FakeImagePicker } from '@/core/platform/image-picker.fake';
 import { imagePickerProvider, override } from '@/core/services';
 import { base64Of, imageBytes } from '@/test-support/image-fixtures';
+import { nestedButtons } from '@/test-support/nested-controls';
 import {
   FakeBackendClient,
   renderWithApp,
@@ -104,6 +105,9 @@ describe('DriverKycPage', () => {
     }
     expect(screen.getByText('Giấy phép lái xe — mặt có ảnh và thông tin')).toBeOnTheScreen();
     expect(screen.queryByTestId('kyc-error')).toBeNull();
+    // Each slot is one control, named by what it shows.
+    expect(nestedButtons()).toEqual([]);
+    expect(slot('license_back')).toHaveAccessibleName(/Mặt sau GPLX.*Chọn ảnh/);
   });
 
   it('uploads the picked photo: one slot spins, all are locked, then it reads "Đã nộp"', async () => {
@@ -132,8 +136,25 @@ describe('DriverKycPage', () => {
         body: { docType: 'license_front', imageBase64: pngPick.base64, mimeType: 'image/png' },
       },
     ]);
+    // The share sent, as the transport counts it, on the slot while it uploads.
+    expect(screen.queryByTestId('kyc-slot-license_front-progress')).toBeNull();
+    await act(async () => client.reportUploadProgress(0.456));
+    expect(screen.getByTestId('kyc-slot-license_front-line')).toHaveTextContent(
+      'Đang tải lên... 45%',
+    );
+    expect(
+      screen.getByTestId('kyc-slot-license_front-progress', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await act(async () => client.reportUploadProgress(1));
+    expect(screen.getByTestId('kyc-slot-license_front-line')).toHaveTextContent(
+      'Đang tải lên... 100%',
+    );
+
     await act(async () => finish(statusReply('none', { license_front: true })));
     expect(screen.getByTestId('kyc-slot-license_front-line')).toHaveTextContent('Đã nộp');
+    expect(
+      screen.queryByTestId('kyc-slot-license_front-progress', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getByTestId('kyc-slot-license_front-button')).toHaveTextContent('Đổi ảnh');
     expect(screen.getByTestId('kyc-slot-id_card-button')).toBeEnabled();
   });

@@ -12,7 +12,7 @@ describe('kycDataFromReply', () => {
       status: 'rejected',
       docs: { licenseFront: true, licenseBack: false, idCard: true },
       kycRejectionReason: 'Ảnh bị mờ',
-      submittedAt: { year: 2025, month: 3, day: 5, hour: 8, minute: 7 },
+      submittedAt: { year: 2025, month: 3, day: 5, hour: 15, minute: 7 },
     });
   });
 

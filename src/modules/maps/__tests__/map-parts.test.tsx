@@ -57,6 +57,14 @@ describe('map markers and pins', () => {
   });
 
   it.each([
+    [true, 'Vị trí của bạn, đang trực tuyến'],
+    [false, 'Vị trí của bạn'],
+  ])('an active=%s driver marker is an image named %p', (active, name) => {
+    render(<DriverLocationMarker active={active} scale={1} />);
+    expect(screen.getByRole('image', { name })).toBe(screen.getByTestId('driver-location-marker'));
+  });
+
+  it.each([
     [10, 0.78],
     [16, 16 / 15],
     [20, 1.2],

@@ -58,7 +58,7 @@ describe('the incoming offer card', () => {
       orderId: '42',
       earnings: 40000,
       codAmount: 150000,
-      createdAt: expect.objectContaining({ hour: 8, minute: 0 }),
+      createdAt: expect.objectContaining({ epochMs: Date.UTC(2025, 2, 5, 8, 0) }),
     });
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DriverHomePage } from '@/modules/home/driver-home-page';
 import { advance, createHomeKit, demoProfile, type Reply } from '@/test-support/home-test-kit';
+import { nestedButtons } from '@/test-support/nested-controls';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { HomeOrderCard } from '../home-order-card';
@@ -50,6 +51,11 @@ describe('the home order card', () => {
     );
 
     expect(screen.getByTestId('home-order-card-button')).toHaveTextContent('Xem và phản hồi');
+    // One control: the card, named by what it shows, its action included.
+    expect(nestedButtons()).toEqual([]);
+    expect(screen.getByTestId('home-order-card')).toHaveAccessibleName(
+      /^Đơn mới đang chờ phản hồi.*Xem và phản hồi$/,
+    );
     fireEvent.press(screen.getByTestId('home-order-card-button'));
     expect(kit.router.last).toMatchObject({
       kind: 'push',

@@ -1,10 +1,12 @@
 import { formatRating, periodLabel, rankLine } from '../profile-hub-labels';
 
 describe('profile hub labels', () => {
+  // The month on the drivers' calendar (UTC+7), whatever the phone's zone.
   it.each<[Date, string]>([
-    [new Date(2026, 0, 15), '01/2026'],
-    [new Date(2025, 2, 1, 0, 0), '03/2025'],
-    [new Date(2025, 11, 31, 23, 59), '12/2025'],
+    [new Date(Date.UTC(2026, 0, 15)), '01/2026'],
+    [new Date(Date.UTC(2025, 1, 28, 17, 0)), '03/2025'],
+    [new Date(Date.UTC(2025, 11, 31, 16, 59)), '12/2025'],
+    [new Date(Date.UTC(2025, 11, 31, 17, 0)), '01/2026'],
   ])('the period of %p reads %p', (now, expected) => {
     expect(periodLabel(now)).toBe(expected);
   });

@@ -18,10 +18,13 @@ describe('the day of an order', () => {
   it.each([
     ['2025-04-06T10:00:00Z', true],
     ['2025-04-06T23:59:59', true],
-    // A time stamp with a zone counts by its UTC date, not the phone's.
-    ['2025-04-06T00:30:00+07:00', false],
+    // A time stamp with a zone counts by its day in the drivers' zone (UTC+7).
+    ['2025-04-06T00:30:00+07:00', true],
+    ['2025-04-05T16:59:59Z', false],
+    ['2025-04-05T17:00:00Z', true],
+    ['2025-04-06T16:59:59Z', true],
+    ['2025-04-06T17:00:00Z', false],
     ['2025-04-05T20:00:00-05:00', true],
-    ['2025-04-07T00:00:00Z', false],
     ['06/04/2025', false],
     [20250406, false],
     [undefined, false],

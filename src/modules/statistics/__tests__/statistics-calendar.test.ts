@@ -10,16 +10,22 @@ import {
   weekStartOf,
 } from '../statistics-calendar';
 
-// Wednesday 2 April 2025, mid-afternoon local time.
-const wednesday = new Date(2025, 3, 2, 15, 30);
+/** A wall-clock time in the drivers' zone (UTC+7) as the instant it is. */
+const hcm = (year: number, month: number, day: number, hour: number, minute = 0) =>
+  new Date(Date.UTC(year, month - 1, day, hour - 7, minute));
+
+// Wednesday 2 April 2025, mid-afternoon in the drivers' zone.
+const wednesday = hcm(2025, 4, 2, 15, 30);
 
 describe('weeks and days', () => {
   it.each([
-    [new Date(2025, 2, 31, 0, 0), { year: 2025, month: 3, day: 31 }], // Monday itself
-    [new Date(2025, 3, 2, 23, 59), { year: 2025, month: 3, day: 31 }],
-    [new Date(2025, 3, 6, 12, 0), { year: 2025, month: 3, day: 31 }], // Sunday ends the week
-    [new Date(2025, 3, 7, 0, 1), { year: 2025, month: 4, day: 7 }],
-    [new Date(2025, 0, 1, 9, 0), { year: 2024, month: 12, day: 30 }], // across a year
+    [hcm(2025, 3, 31, 0, 0), { year: 2025, month: 3, day: 31 }], // Monday itself
+    [hcm(2025, 4, 2, 23, 59), { year: 2025, month: 3, day: 31 }],
+    [hcm(2025, 4, 6, 23, 59), { year: 2025, month: 3, day: 31 }], // Sunday ends the week
+    [hcm(2025, 4, 7, 0, 1), { year: 2025, month: 4, day: 7 }],
+    // 17:30 UTC on Sunday is already Monday 00:30 for the drivers.
+    [new Date(Date.UTC(2025, 3, 6, 17, 30)), { year: 2025, month: 4, day: 7 }],
+    [hcm(2025, 1, 1, 9, 0), { year: 2024, month: 12, day: 30 }], // across a year
   ])('the Monday of %s is %j', (now, monday) => {
     expect(mondayOf(now)).toEqual(monday);
   });
@@ -49,6 +55,7 @@ describe('weeks and days', () => {
       '03/2025 · 10 - 16',
     ]);
     expect(monthLabelOf(wednesday)).toBe('Tháng 04/2025');
+    expect(monthLabelOf(new Date(Date.UTC(2025, 3, 30, 17, 0)))).toBe('Tháng 05/2025');
   });
 
   it('names the seven days with their day of the month', () => {

@@ -8,8 +8,8 @@ import { StatisticsPage } from '../statistics-page';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// Wednesday 2 April 2025: this week runs from Monday 31 March to Sunday 6 April.
-const now = () => new Date(2025, 3, 2, 15, 30);
+// Wednesday 2 April 2025, 15:30 in the drivers' zone: this week runs from Monday 31 March to Sunday 6 April.
+const now = () => new Date(Date.UTC(2025, 3, 2, 8, 30));
 
 const orders = [
   {
@@ -56,18 +56,36 @@ function historyReads(client: FakeBackendClient, limit: number): number {
     .length;
 }
 
+const dayIndex: Readonly<Record<string, number>> = {
+  T2: 0,
+  T3: 1,
+  T4: 2,
+  T5: 3,
+  T6: 4,
+  T7: 5,
+  CN: 6,
+};
+
+/** The day chip showing this short name over this day of the month. */
+function dayChip(shortName: string, dayOfMonth: number) {
+  const chip = screen.getByTestId(`statistics-day-${dayIndex[shortName]}`);
+  expect(chip).toHaveAccessibleName(`${shortName}${dayOfMonth}`);
+  return chip;
+}
+
 describe('StatisticsPage', () => {
   it('opens on this week’s Sunday, still ahead, with four zero figures', async () => {
     await renderStatistics();
     expect(await screen.findByText('Tháng 04/2025')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'CN 6' })).toBeSelected();
+    expect(dayChip('CN', 6)).toBeSelected();
     expect(screen.getByRole('button', { name: '03/2025 · 31 - 06' })).toBeSelected();
     expect(figures()).toEqual(['0đ', '0đ', '0đ', '0']);
   });
 
   it('shows the figures of a chosen day from its completed orders', async () => {
     await renderStatistics();
-    fireEvent.press(await screen.findByRole('button', { name: 'T4 2' }));
+    await screen.findByTestId('statistics-day-2');
+    fireEvent.press(dayChip('T4', 2));
     expect(figures()).toEqual(['80.000đ', '100.000đ', '-20.000đ', '1']);
   });
 
@@ -75,7 +93,7 @@ describe('StatisticsPage', () => {
     const client = backend();
     await renderStatistics(client);
     fireEvent.press(await screen.findByRole('button', { name: '03/2025 · 24 - 30' }));
-    expect(screen.getByRole('button', { name: 'T2 24' })).toBeSelected();
+    expect(dayChip('T2', 24)).toBeSelected();
     expect(figures()).toEqual(['40.000đ', '50.000đ', '-10.000đ', '1']);
 
     const [overviewReads, recentReads] = [historyReads(client, 100), historyReads(client, 20)];
@@ -86,9 +104,9 @@ describe('StatisticsPage', () => {
       overviewReads + 1,
       recentReads + 1,
     ]);
-    expect(screen.getByRole('button', { name: 'T2 24' })).toBeSelected();
+    expect(dayChip('T2', 24)).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: '03/2025 · 31 - 06' }));
-    expect(screen.getByRole('button', { name: 'CN 6' })).toBeSelected();
+    expect(dayChip('CN', 6)).toBeSelected();
   });
 
   it('lists the recent days from the overview', async () => {
@@ -106,7 +124,7 @@ describe('StatisticsPage', () => {
     expect(screen.getByText('Không có chuyến hoàn thành trong ngày này.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'T4 2' }));
+    fireEvent.press(dayChip('T4', 2));
     fireEvent.press(screen.getByRole('button', { name: 'Xem chi tiết' }));
     expect(await screen.findByText('Chi tiết ngày · 02/04/2025')).toBeOnTheScreen();
     const row = screen.getByTestId('statistics-day-order');
@@ -120,7 +138,8 @@ describe('StatisticsPage', () => {
     // Answers from whatever the history is at the time of the request.
     const client = new FakeBackendClient((request) => backend({ history }).respond(request));
     await renderStatistics(client);
-    fireEvent.press(await screen.findByRole('button', { name: 'T4 2' }));
+    await screen.findByTestId('statistics-day-2');
+    fireEvent.press(dayChip('T4', 2));
     fireEvent.press(screen.getByRole('button', { name: 'Xem chi tiết' }));
     await screen.findByText('Chi tiết ngày · 02/04/2025');
     history = [...orders, { ...orders[0], id: 9, orderCode: 'MV-9' }];

@@ -14,7 +14,7 @@ describe('DriverButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('while loading shows the spinner instead of the icon, ignores taps and reports busy', () => {
+  it('while loading shows the spinner instead of the icon, ignores taps and reports busy, not disabled', () => {
     const onPressed = jest.fn();
     render(
       <DriverButton
@@ -32,7 +32,8 @@ describe('DriverButton', () => {
     expect(screen.getByTestId('accept-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('accept-icon')).not.toBeOnTheScreen();
     expect(button).toBeBusy();
-    expect(button).toBeDisabled();
+    // Disabled would drop the keyboard focus to the page; busy keeps it on the button.
+    expect(button).not.toBeDisabled();
     expect(StyleSheet.flatten(screen.getByText('Nhận đơn').props.style).color).toBe(
       'rgba(255, 255, 255, 0.72)',
     );

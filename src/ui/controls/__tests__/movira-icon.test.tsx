@@ -33,9 +33,12 @@ it.each(roles)('the icon font holds %s in both weights (else run `npm run icons`
 
 it('draws the glyph of its role in the icon font, hidden from screen readers', () => {
   render(<MoviraIcon icon="lock" filled size={18} color="#E53935" testID="icon" />);
-  const icon = screen.getByTestId('icon');
+  // Hidden from screen readers, so only found when hidden elements are asked for.
+  expect(screen.queryByTestId('icon')).toBeNull();
+  const icon = screen.getByTestId('icon', { includeHiddenElements: true });
   expect(icon).toHaveTextContent(iconCharacter('lock', true));
   expect(iconCharacter('lock', true)).toBe(String.fromCodePoint(ionicons['lock-closed'] ?? 0));
   expect(icon).toHaveStyle({ fontFamily: 'MoviraIcons', fontSize: 18, color: '#E53935' });
   expect(icon.props.accessible).toBe(false);
+  expect(icon.props['aria-hidden']).toBe(true);
 });

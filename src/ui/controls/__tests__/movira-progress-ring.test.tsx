@@ -24,7 +24,7 @@ describe('progressRingArc', () => {
 describe('MoviraProgressRing', () => {
   it('draws no arc when empty, so not even a cap shows', () => {
     render(
-      <MoviraProgressRing testID="ring" progress={0} size={140} strokeWidth={12}>
+      <MoviraProgressRing testID="ring" label="Giờ lái" progress={0} size={140} strokeWidth={12}>
         <Text>0.0</Text>
       </MoviraProgressRing>,
     );
@@ -33,9 +33,20 @@ describe('MoviraProgressRing', () => {
     expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(0);
   });
 
-  it('reports how full it is', () => {
-    render(<MoviraProgressRing testID="ring" progress={0.8125} size={140} strokeWidth={12} />);
+  it('reports what it measures and how full it is', () => {
+    render(
+      <MoviraProgressRing
+        testID="ring"
+        label="Giờ lái xe hôm nay"
+        valueText="6.5 / 8 tiếng"
+        progress={0.8125}
+        size={140}
+        strokeWidth={12}
+      />,
+    );
     expect(screen.getByTestId('ring-arc')).toBeOnTheScreen();
-    expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(81);
+    expect(
+      screen.getByRole('progressbar', { name: 'Giờ lái xe hôm nay' }),
+    ).toHaveAccessibilityValue({ min: 0, max: 100, now: 81, text: '6.5 / 8 tiếng' });
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '../movira-ops-app-bars';
 import { MoviraOpsCircleBackButton } from '../movira-ops-circle-back-button';
 import { MoviraOpsListRow } from '../movira-ops-list-row';
+import { MoviraSectionLabel } from '../movira-section-label';
 
 // Icons render at once instead of loading their font after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -58,6 +59,7 @@ describe('haptic before the action', () => {
     withHaptic(
       calls,
       <MoviraOpsAccountHubAppBar
+        title="Tài khoản"
         onNotifications={() => calls.push('notifications')}
         onSettings={() => calls.push('settings')}
       />,
@@ -89,5 +91,27 @@ describe('MoviraOpsListRow', () => {
     expect(screen.getByTestId('row-divider')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('heading levels', () => {
+  const levelOf = (name: string) =>
+    (screen.getByRole('header', { name }).props as { 'aria-level'?: number })['aria-level'];
+
+  it('names the page at level 1 and its sections at level 2', () => {
+    render(
+      <SelectionHapticProvider haptic={() => undefined}>
+        <MoviraOpsTabAppBar title="Lịch sử chuyến" tabs={['Hoàn thành']} />
+        <MoviraOpsAccountHubAppBar
+          title="Tài khoản"
+          onNotifications={() => undefined}
+          onSettings={() => undefined}
+        />
+        <MoviraSectionLabel text="Tiện ích bổ trợ" />
+      </SelectionHapticProvider>,
+    );
+    expect([levelOf('Lịch sử chuyến'), levelOf('Tài khoản'), levelOf('Tiện ích bổ trợ')]).toEqual([
+      1, 1, 2,
+    ]);
   });
 });
