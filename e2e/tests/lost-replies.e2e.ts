@@ -62,9 +62,15 @@ async function openPayout(session: AppSession): Promise<string> {
   return token;
 }
 
+/** "Yêu cầu rút tiền", then "Xác nhận" in the question that follows. */
+async function submitConfirmed(page: Page): Promise<void> {
+  await page.getByTestId('payout-submit').click();
+  await page.getByTestId('payout-confirm').click();
+}
+
 async function requestPayout(page: Page, digits: string): Promise<void> {
   await page.getByTestId('payout-amount').fill(digits);
-  await page.getByTestId('payout-submit').click();
+  await submitConfirmed(page);
 }
 
 describe('a payout whose reply is lost', () => {
@@ -88,7 +94,7 @@ describe('a payout whose reply is lost', () => {
       // one the failure reaches the app, whose retry is the resend.
       assert.equal(await simRequestCount(payoutPath, 'POST'), 1);
       await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
-      await page.getByTestId('payout-submit').click();
+      await submitConfirmed(page);
       await sent.waitFor();
     }
 
@@ -127,7 +133,7 @@ describe('a payout whose reply is lost', () => {
 
       // The amount is still typed: the retry is a resend of the same request.
       assert.equal(await page.getByTestId('payout-amount').inputValue(), '100.000');
-      await page.getByTestId('payout-submit').click();
+      await submitConfirmed(page);
       await page.getByText('Yêu cầu rút tiền đã gửi thành công').waitFor();
       assert.equal(await payoutCount(token), payouts + 1);
       assert.equal(await balanceOf(token), balance - 100_000);
