@@ -28,6 +28,7 @@ const phoneModules = [
   ['expo-screen-orientation', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-navigation-bar', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-system-ui', 'systemChrome from @/core/platform/system-chrome'],
+  ['expo-crypto', 'randomUuid from @/core/platform/random-id'],
   ['expo-status-bar', 'systemChrome from @/core/platform/system-chrome'],
   ['expo-constants', 'readBuildSetting from @/core/platform/build-settings'],
   ['expo-application', 'createForegroundServicePlatform from @/core/platform/foreground-service'],

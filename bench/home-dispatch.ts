@@ -143,7 +143,7 @@ async function main(): Promise<number> {
     auth: { isAuthenticated: true, subscribe: () => () => undefined },
     lifecycle: new FakeAppLifecycle(),
     navigation: { go: () => undefined, push: () => undefined },
-    signOut: async () => undefined,
+    endSession: async () => undefined,
     showSnackBar: () => undefined,
     selectionHaptic: () => undefined,
     invalidate: (sources) => {

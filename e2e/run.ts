@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startSimulator } from '../simulator';
+import { startApiProxy } from './support/api-proxy';
 import { findChromium } from './support/chromium';
 import { serveStaticSite } from './support/static-server';
 
@@ -27,6 +28,9 @@ async function main(): Promise<number> {
     scenariosEnabled: false,
     chatBotEnabled: false,
   });
+  // The app's backend is the kit's proxy in front of the simulator, so a test
+  // can lose a reply after the server acted, or take the link down.
+  const proxy = await startApiProxy(simulator.origin);
   // Metro keeps its cache under the temporary directory; a checkout of its own
   // there keeps two builds on one machine (each with its own simulator port
   // baked in) from clearing or reading each other's cache.
@@ -38,7 +42,7 @@ async function main(): Promise<number> {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    MOVIRA_API_BASE_URL: simulator.apiBaseUrl,
+    MOVIRA_API_BASE_URL: `${proxy.origin}/api`,
     MOVIRA_BUILD_CHANNEL: 'e2e',
   };
   const exported = await run(
@@ -47,6 +51,7 @@ async function main(): Promise<number> {
     buildEnv,
   );
   if (exported !== 0) {
+    await proxy.close();
     await simulator.close();
     return exported;
   }
@@ -64,13 +69,15 @@ async function main(): Promise<number> {
       {
         ...process.env,
         E2E_APP_ORIGIN: site.origin,
-        E2E_SIM_ORIGIN: simulator.origin,
+        E2E_SIM_ORIGIN: proxy.origin,
+        E2E_SIM_ADMIN_ORIGIN: simulator.origin,
         E2E_DEMO_PHONE: simulator.settings.demo.phone,
         E2E_DEMO_PASSWORD: simulator.settings.demo.password,
       },
     );
   } finally {
     await site.close();
+    await proxy.close();
     await simulator.close();
   }
 }

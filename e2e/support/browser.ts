@@ -117,11 +117,16 @@ export async function openApp(
 /**
  * Chromium's own console line for a request that failed: an error status
  * ("the server responded with a status of 401") or no reply at all
- * ("net::ERR_CONNECTION_REFUSED"). The app may well expect either; what it
+ * ("net::ERR_CONNECTION_REFUSED"), for a socket's handshake too ("WebSocket
+ * connection to … failed: …"). The app may well expect either; what it
  * makes of them is what a test checks.
  */
 export function isFailedRequestLine(text: string): boolean {
-  return text.startsWith('Failed to load resource: ');
+  // A socket's handshake that got no reply reads the same way for sockets.
+  return (
+    text.startsWith('Failed to load resource: ') ||
+    (text.startsWith('WebSocket connection to ') && text.includes(' failed: '))
+  );
 }
 
 const _opened: AppSession[] = [];

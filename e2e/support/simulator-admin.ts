@@ -1,7 +1,13 @@
+/** The app's backend address: the kit's proxy in front of the simulator. */
 export function simOrigin(): string {
   const origin = process.env.E2E_SIM_ORIGIN;
   if (!origin) throw new Error('E2E_SIM_ORIGIN is not set: run the suite through e2e/run.ts');
   return origin;
+}
+
+/** The simulator itself, for its admin endpoints: they work while the proxy's link is down. */
+function _adminOrigin(): string {
+  return process.env.E2E_SIM_ADMIN_ORIGIN ?? simOrigin();
 }
 
 export type SimMethod = 'GET' | 'POST' | 'DELETE';
@@ -17,7 +23,7 @@ export async function simRequest(
     init.headers = { 'Content-Type': 'application/json' };
     init.body = JSON.stringify(body);
   }
-  const response = await fetch(new URL(`/__sim/${path}`, simOrigin()), init);
+  const response = await fetch(new URL(`/__sim/${path}`, _adminOrigin()), init);
   if (!response.ok) {
     const reply = (await response.json().catch(() => undefined)) as { error?: unknown } | undefined;
     const reason = typeof reply?.error === 'string' ? `: ${reply.error}` : '';
@@ -39,8 +45,14 @@ export function simDelete(path: string): Promise<unknown> {
   return simRequest('DELETE', path);
 }
 
-export function resetSimulator(): Promise<unknown> {
-  return simAdmin('reset');
+/** The simulator's state and the kit's proxy, both back to their start. */
+export async function resetSimulator(): Promise<unknown> {
+  const reset = await simAdmin('reset');
+  // The proxy is in front only when the run started one.
+  if (process.env.E2E_SIM_ADMIN_ORIGIN !== undefined) {
+    await fetch(new URL('/__proxy/reset', simOrigin()), { method: 'POST' });
+  }
+  return reset;
 }
 
 export function demoDriver() {

@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { loseReplies, proxiedRequests, setBackendReachable } from '../support/api-proxy-controls';
 import {
   openApp,
   pageFaultsOf,
@@ -19,7 +20,7 @@ import { offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker'
 import { decodePng, greyAt, type RgbaImage } from '../support/png';
 import { countRequests } from '../support/request-counter';
 import { signInDirectly, signInThroughLogin } from '../support/sign-in';
-import { simRequestCount } from '../support/sim-controls';
+import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
 import { simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { eventually } from '../support/waits';
@@ -369,5 +370,114 @@ describe('the e2e kit', () => {
       context.pages().map((open) => open.url()),
       [page.url()],
     );
+  });
+});
+
+describe('the kit’s proxy in front of the simulator', () => {
+  let session: AppSession | undefined;
+
+  freshSimulatorPerTest(() => session);
+
+  /** A payout POSTed from the page as the app would, after a read on the same connection. */
+  async function postPayout(page: Page, token: string, key?: string): Promise<string> {
+    return page.evaluate(
+      async ({ api, token, key }) => {
+        const headers: Record<string, string> = {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+        };
+        if (key !== undefined) headers['Idempotency-Key'] = key;
+        await fetch(`${api}/drivers/profile`, { headers });
+        try {
+          const reply = await fetch(`${api}/drivers/payout/request`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ amount: 60_000 }),
+          });
+          // A reply cut half-way fails only once its body is read, as the app reads it.
+          await reply.text();
+          return `answered ${reply.status}`;
+        } catch {
+          return 'failed';
+        }
+      },
+      { api: `${simOrigin()}/api`, token, key },
+    );
+  }
+
+  async function payoutCount(token: string): Promise<number> {
+    const reply = await fetch(new URL('/api/drivers/payout/requests', simOrigin()), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await reply.json()) as { payouts: unknown[] }).payouts.length;
+  }
+
+  it('resets a reply as it starts: Chromium sends the POST again by itself, the key keeps it once', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/login');
+    let payouts = await payoutCount(token);
+
+    // Chromium resends only over a connection it had used before, which the
+    // read ahead of the POST makes likely, not certain: a try whose failure
+    // reached the page counts once, and some try must show the resend.
+    let resent = false;
+    for (let attempt = 0; attempt < 4 && !resent; attempt += 1) {
+      await clearSimRequestLog();
+      await loseReplies('reset', '/api/drivers/payout/request', { method: 'POST' });
+      const outcome = await postPayout(page, token);
+      const arrived = await simRequestCount('/api/drivers/payout/request', 'POST');
+      resent = arrived === 2;
+      assert.equal(outcome, resent ? 'answered 200' : 'failed');
+      payouts += 1;
+      // Without a key, the resend paid out twice.
+      if (resent) payouts += 1;
+      assert.equal(await payoutCount(token), payouts);
+    }
+    assert.ok(resent, 'Chromium sent a reset POST again by itself');
+
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await clearSimRequestLog();
+      await loseReplies('reset', '/api/drivers/payout/request', { method: 'POST' });
+      await postPayout(page, token, `kit-intent-${attempt}`);
+      // With a key, whatever the browser did, one payout.
+      payouts += 1;
+      assert.equal(await payoutCount(token), payouts);
+    }
+  });
+
+  it('loses a reply half-way, takes the link down and brings it back', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const token = await signInDirectly(page, '/login');
+    const before = await payoutCount(token);
+
+    await loseReplies('truncate', '/api/drivers/payout/request', { method: 'POST' });
+    assert.equal(await postPayout(page, token), 'failed');
+    assert.equal(await simRequestCount('/api/drivers/payout/request', 'POST'), 1);
+    assert.equal(await payoutCount(token), before + 1, 'the server acted on the lost one');
+    assert.deepEqual(
+      (await proxiedRequests({ method: 'POST', path: '/api/drivers/payout/request' })).map(
+        (entry) => entry.outcome,
+      ),
+      ['truncate'],
+    );
+
+    await setBackendReachable(false);
+    const readDown = await page.evaluate(
+      (api) =>
+        fetch(`${api}/health`).then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      `${simOrigin()}/api`,
+    );
+    assert.equal(readDown, 'failed');
+    await setBackendReachable(true);
+    const readUp = await page.evaluate(
+      (api) => fetch(`${api}/health`).then((reply) => `answered ${reply.status}`),
+      `${simOrigin()}/api`,
+    );
+    assert.equal(readUp, 'answered 200');
   });
 });

@@ -186,10 +186,14 @@ describe('the home screen', () => {
     await page.getByText('Bật nhận đơn').waitFor({ timeout: 20_000 });
     assert.ok((await revokeDriverTokens()) >= 1);
 
-    const seen = await recordNotices(page);
-    await page.getByText('Bật nhận đơn').click();
+    // The first signed-in request refused from now on ends the session: the
+    // switch's, or one the home already had on its way.
+    await page
+      .getByText('Bật nhận đơn')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     await waitForPath(page, '/login', 20_000);
-    assert.ok((await seen()).includes(notices.sessionExpired), (await seen()).join(' → '));
+    await page.getByTestId('login-session-ended').getByText(notices.sessionExpired).waitFor();
     await page.getByText('Chào mừng tài xế!').waitFor();
     assert.equal(await demoDriverStatus(), 'offline');
     // signed out for good: the app does not bounce back home

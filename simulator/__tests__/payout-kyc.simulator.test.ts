@@ -201,3 +201,67 @@ describe('the default limit of 5 MB', () => {
     expect(reply.status).toBe(status);
   });
 });
+
+describe('a payout request with an Idempotency-Key', () => {
+  const request = (amount: number, key?: string, as = token) =>
+    h.api('POST', '/drivers/payout/request', {
+      token: as,
+      body: { amount },
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+    });
+  const payoutCount = async (as = token): Promise<number> =>
+    ((await h.api('GET', '/drivers/payout/requests', { token: as })).body.payouts as unknown[])
+      .length;
+
+  it('records once and answers every resend with the first answer', async () => {
+    const before = await payoutCount();
+    const first = await request(60_000, 'intent-1');
+    const second = await request(60_000, 'intent-1');
+    const third = await request(60_000, 'intent-1');
+    expect(first.body).toMatchObject({ success: true, balance: 140_000 });
+    expect(second.body).toEqual(first.body);
+    expect(third.body).toEqual(first.body);
+    expect(await payoutCount()).toBe(before + 1);
+    expect(await balance()).toBe(140_000);
+  });
+
+  it.each([
+    ['a fresh key', 'intent-2', 200, 80_000],
+    ['no key', undefined, 200, 80_000],
+  ])('records %s as a request of its own', async (_case, key, status, left) => {
+    await request(60_000, 'intent-1');
+    expect((await request(60_000, key)).status).toBe(status);
+    expect(await balance()).toBe(left);
+  });
+
+  it('refuses the same key for another amount and records nothing', async () => {
+    await request(60_000, 'intent-1');
+    const other = await request(70_000, 'intent-1');
+    expect(other.status).toBe(409);
+    expect(other.body).toEqual({ success: false, error: expect.any(String) });
+    expect(await balance()).toBe(140_000);
+  });
+
+  it('keeps nothing of a refused request, so the same key may try again', async () => {
+    expect((await request(300_000, 'intent-big')).status).toBe(400);
+    expect((await request(60_000, 'intent-big')).body).toMatchObject({ success: true });
+  });
+
+  it('keeps keys apart per driver', async () => {
+    await request(60_000, 'shared');
+    const other = await h.newDriver('payout-key');
+    // A fresh driver has no balance: the key does not answer with the demo driver's payout.
+    expect((await request(60_000, 'shared', other.token)).status).toBe(400);
+    expect(await payoutCount(other.token)).toBe(0);
+  });
+
+  it.each([
+    ['blank', '   '],
+    ['with spaces inside', 'a b'],
+    ['too long', 'k'.repeat(201)],
+    ['not ASCII', 'khóa'],
+  ])('refuses a key that is %s and records nothing', async (_case, key) => {
+    expect((await request(60_000, key)).status).toBe(400);
+    expect(await balance()).toBe(200_000);
+  });
+});

@@ -270,3 +270,80 @@ describe('server events in the shapes the app reads', () => {
     expect((await h.admin('/emit', { event: 'disconnect' })).status).toBe(400);
   });
 });
+
+describe('a chat message with a client id', () => {
+  const send = (orderId: string, body: Record<string, unknown>, as = token) =>
+    h.api('POST', `/orders/${orderId}/messages`, { token: as, body });
+
+  it('is stored and announced once, however often it is sent', async () => {
+    const orderId = await acceptedOrder();
+    socket.emit(RealtimeEvents.joinOrder, orderId);
+    await settle();
+    const echoes = recordEvents(socket, RealtimeEvents.orderMessageCreated);
+
+    const first = await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' });
+    const again = await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' });
+    expect(first.body).toMatchObject({
+      success: true,
+      message: { text: 'Em tới rồi', clientId: 'c-1', senderRole: 'driver' },
+    });
+    expect(again.status).toBe(200);
+    expect(again.body.message).toEqual(first.body.message);
+
+    await settle(150);
+    const driverEchoes = echoes.filter(
+      (echo) => (echo as { senderRole?: unknown }).senderRole === 'driver',
+    );
+    expect(driverEchoes).toEqual([
+      expect.objectContaining({
+        messageId: (first.body.message as { id: string }).id,
+        clientId: 'c-1',
+      }),
+    ]);
+    // The customer answers the message once, not once per resend.
+    expect(
+      echoes.filter((echo) => (echo as { senderRole?: unknown }).senderRole === 'customer'),
+    ).toHaveLength(1);
+    const list = await h.api('GET', `/orders/${orderId}/messages`, { token });
+    expect(
+      (list.body.messages as { clientId?: string }[]).filter((m) => m.clientId === 'c-1'),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['another client id', { text: 'Em tới rồi', clientId: 'c-2' }, 200, 2],
+    ['no client id', { text: 'Em tới rồi' }, 200, 2],
+    ['the same id for another text', { text: 'Khác', clientId: 'c-1' }, 409, 1],
+  ])('after a first send, %s', async (_case, body, status, stored) => {
+    const orderId = await acceptedOrder();
+    await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' });
+    expect((await send(orderId, body)).status).toBe(status);
+    const list = await h.api('GET', `/orders/${orderId}/messages`, { token });
+    expect(
+      (list.body.messages as { senderRole: string }[]).filter((m) => m.senderRole === 'driver'),
+    ).toHaveLength(stored);
+  });
+
+  it('answers a resend after the trip ended with the message stored while it ran', async () => {
+    const orderId = await acceptedOrder();
+    const first = await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' });
+    await h.admin(`/orders/${orderId}/cancel`, { by: 'customer' });
+    const again = await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' });
+    expect(again.body.message).toEqual(first.body.message);
+    expect((await send(orderId, { text: 'Mới', clientId: 'c-9' })).status).toBe(409);
+  });
+
+  it('keeps one driver from reading or replaying another one’s id', async () => {
+    const orderId = await acceptedOrder();
+    await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' });
+    const other = await h.newDriver('chat-replay');
+    expect((await send(orderId, { text: 'Em tới rồi', clientId: 'c-1' }, other.token)).status).toBe(
+      404,
+    );
+  });
+
+  it('refuses a client id that is not text', async () => {
+    const orderId = await acceptedOrder();
+    expect((await send(orderId, { text: 'A', clientId: 7 })).status).toBe(400);
+  });
+});

@@ -1,5 +1,8 @@
 // Withdrawal requests against the driver's balance: a minimum amount, never
 // more than the balance, and the amount held while the request is pending.
+// A request may name the driver's intent (an Idempotency-Key): the same key
+// gets the first answer again and records nothing new, so a resend of a
+// request whose reply was lost never pays out twice.
 
 import { badRequest, conflict, notFound } from '../http/api-error';
 import type { SimulatorSettings } from '../settings';
@@ -60,7 +63,32 @@ export class PayoutService {
     return payout;
   }
 
-  request(driver: DriverAccount, amount: number): PayoutRecord {
+  /**
+   * Records the request, or answers with the first answer to the same intent.
+   * `answer` builds the reply of a fresh request; it is kept for the resends.
+   */
+  requestOnce(
+    driver: DriverAccount,
+    amount: number,
+    intentKey: string | undefined,
+    answer: (payout: PayoutRecord) => Record<string, unknown>,
+  ): Readonly<Record<string, unknown>> {
+    if (intentKey === undefined) return answer(this.request(driver, amount));
+    const slot = `${driver.id}\u0000${intentKey}`;
+    const seen = this._state.payoutIntents.get(slot);
+    if (seen !== undefined) {
+      if (seen.amount !== amount) {
+        throw conflict('Mã yêu cầu này đã được dùng cho một số tiền khác.');
+      }
+      return seen.reply;
+    }
+    // A refused request is not kept: nothing was recorded, the same key may try again.
+    const reply = answer(this.request(driver, amount, intentKey));
+    this._state.payoutIntents.set(slot, { amount, reply });
+    return reply;
+  }
+
+  request(driver: DriverAccount, amount: number, intentKey?: string): PayoutRecord {
     if (!Number.isFinite(amount) || !Number.isInteger(amount) || amount <= 0) {
       throw badRequest('Số tiền rút không hợp lệ.');
     }
@@ -69,7 +97,8 @@ export class PayoutService {
     }
     if (amount > driver.balance) throw badRequest('Số dư không đủ');
     driver.balance -= amount;
-    return this.record(driver, amount, 'pending', Date.now());
+    const payout = this.record(driver, amount, 'pending', Date.now());
+    return intentKey === undefined ? payout : Object.assign(payout, { intentKey });
   }
 
   /** Operator decision; a rejection gives the held amount back. */

@@ -117,6 +117,8 @@ export interface ChatMessage {
   readonly senderUserId: string;
   readonly text: string;
   readonly createdAt: number;
+  /** the sender's own name for the message, kept so a resend stores nothing new */
+  readonly clientId?: string;
 }
 
 export type PayoutStatus = 'pending' | 'approved' | 'rejected';
@@ -130,6 +132,13 @@ export interface PayoutRecord {
   updatedAt: number;
   readonly bank: BankAccount;
   reason?: string;
+  /** the Idempotency-Key it was requested with */
+  readonly intentKey?: string;
+}
+
+export interface PayoutIntent {
+  readonly amount: number;
+  readonly reply: Readonly<Record<string, unknown>>;
 }
 
 export interface InboxNotification {
@@ -161,6 +170,8 @@ export interface SimState {
   readonly orders: Map<string, SimOrder>;
   readonly messages: Map<string, ChatMessage[]>;
   readonly payouts: PayoutRecord[];
+  /** driver id + Idempotency-Key → the first answer to that payout request */
+  readonly payoutIntents: Map<string, PayoutIntent>;
   readonly notifications: InboxNotification[];
   readonly attendance: AttendanceCheckIn[];
   readonly counters: Record<
@@ -178,6 +189,7 @@ export function createEmptyState(styleBuildVersion: string): SimState {
     orders: new Map(),
     messages: new Map(),
     payouts: [],
+    payoutIntents: new Map(),
     notifications: [],
     attendance: [],
     counters: { driver: 0, order: 0, message: 0, payout: 0, notification: 0, attendance: 0 },
@@ -192,6 +204,7 @@ export function clearState(state: SimState, styleBuildVersion: string): void {
   state.orders.clear();
   state.messages.clear();
   state.payouts.length = 0;
+  state.payoutIntents.clear();
   state.notifications.length = 0;
   state.attendance.length = 0;
   for (const key of Object.keys(state.counters) as (keyof SimState['counters'])[]) {

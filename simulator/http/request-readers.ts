@@ -133,3 +133,22 @@ export function paramText(params: unknown, key: string): string {
   const raw = _own(fields, key);
   return typeof raw === 'string' ? raw : '';
 }
+
+const _maxIntentKeyLength = 200;
+
+/**
+ * The request's Idempotency-Key: printable ASCII without spaces, at most 200
+ * characters; absent when the header is. A malformed key is refused (400)
+ * rather than ignored, since ignoring it would record a resend twice.
+ */
+export function idempotencyKey(headers: Readonly<Record<string, unknown>>): string | undefined {
+  const raw = headers['idempotency-key'];
+  if (raw === undefined) return undefined;
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof value !== 'string') throw badRequest('Idempotency-Key không hợp lệ.');
+  const key = value.trim();
+  if (key === '' || key.length > _maxIntentKeyLength || !/^[\x21-\x7e]+$/.test(key)) {
+    throw badRequest('Idempotency-Key không hợp lệ.');
+  }
+  return key;
+}

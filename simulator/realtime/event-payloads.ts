@@ -137,6 +137,7 @@ export function orderMessagePayload(message: ChatMessage): Record<string, unknow
     senderUserId: message.senderUserId,
     createdAt: new Date(message.createdAt).toISOString(),
     timestamp: new Date(message.createdAt).toISOString(),
+    ...(message.clientId === undefined ? {} : { clientId: message.clientId }),
   };
 }
 

@@ -8,6 +8,7 @@ import { notificationWire } from '../domain/inbox-service';
 import { payoutWire } from '../domain/payout-service';
 import { ok } from '../http/envelope';
 import {
+  idempotencyKey,
   objectBody,
   paramText,
   queryInteger,
@@ -19,12 +20,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SimContext): vo
   app.post('/api/drivers/payout/request', async (request) => {
     const driver = signedInDriver(request);
     const amount = requiredNumber(objectBody(request.body), 'amount');
-    const payout = ctx.payouts.request(driver, amount);
-    return ok({
-      payout: payoutWire(payout),
-      balance: driver.balance,
-      message: 'Yêu cầu rút tiền đã được ghi nhận.',
-    });
+    const intentKey = idempotencyKey(request.headers);
+    return ctx.payouts.requestOnce(driver, amount, intentKey, (payout) =>
+      ok({
+        payout: payoutWire(payout),
+        balance: driver.balance,
+        message: 'Yêu cầu rút tiền đã được ghi nhận.',
+      }),
+    );
   });
 
   app.get('/api/drivers/payout/requests', async (request) => {

@@ -42,8 +42,14 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SimContext): void
     const order = ctx.orders.assignedOrder(driver.id, paramText(request.params, 'orderId'));
     const body = objectBody(request.body);
     const text = requiredString(body, 'text', { maxLength: maxMessageLength });
-    const message = ctx.chat.sendFromDriver(driver, order, text);
-    ctx.scenarios.driverSentMessage(order);
+    const clientId = optionalString(body, 'clientId', { maxLength: 100 });
+    const { message, stored } = ctx.chat.sendFromDriver(
+      driver,
+      order,
+      text,
+      clientId === '' ? undefined : clientId,
+    );
+    if (stored) ctx.scenarios.driverSentMessage(order);
     return ok({ message: messageWire(message) });
   });
 }

@@ -6,12 +6,22 @@ import type { ServiceContainer, ServiceProvider } from '@/core/service-container
 
 const ServicesContext = createContext<ServiceContainer | undefined>(undefined);
 
-/** Sources keep their data until invalidated and never retry on their own. */
+/**
+ * Sources keep their data until invalidated and never retry on their own.
+ * They run whatever the browser says about its network: a read asked for
+ * while offline fails at once and shows its failure, instead of waiting
+ * paused (and silent) until the network returns.
+ */
 export function createAppQueryClient(): QueryClient {
   const client = new QueryClient({
     defaultOptions: {
-      queries: { staleTime: Infinity, retry: false, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      queries: {
+        staleTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
   boundPerOrderSources(client);

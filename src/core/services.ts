@@ -30,12 +30,14 @@ import { createClipboard } from '@/core/platform/clipboard';
 import { createForegroundServicePlatform } from '@/core/platform/foreground-service';
 import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocationPlatform } from '@/core/platform/location';
+import { createNetworkStatus } from '@/core/platform/network-status';
 import { createLocalNotifications } from '@/core/platform/notifications';
 import { openPreferenceStore } from '@/core/platform/preferences';
 import { runtimePlatform } from '@/core/platform/runtime-platform';
 import { createSecureStore } from '@/core/platform/secure-store';
 import { createStyleFileStore } from '@/core/platform/style-file-store';
 import { createUrlLauncher } from '@/core/platform/url-launcher';
+import { ConnectionStatus } from '@/core/realtime/connection-status';
 import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
 import { createAppRouter } from '@/core/router/app-router';
 import { expoNavigationTarget } from '@/core/router/expo-navigation-target';
@@ -47,6 +49,7 @@ import {
 } from '@/core/service-container';
 import { AuthController } from '@/core/session/auth-controller';
 import { DriverSignOut } from '@/core/session/driver-sign-out';
+import { SessionEnd } from '@/core/session/session-end';
 import { SessionSupervisor } from '@/core/session/session-supervisor';
 import { StorageService } from '@/core/session/storage-service';
 
@@ -83,6 +86,9 @@ export const appLifecycleProvider = defineService(() => createAppLifecycle());
 /** The phone's face or fingerprint check, behind the attendance check-in. */
 export const biometricsProvider = defineService(() => createBiometrics());
 
+/** Whether the phone has a network at all. */
+export const networkStatusProvider = defineService(() => createNetworkStatus());
+
 // ---- Session, backend, realtime --------------------------------------------
 
 export const storageServiceProvider = defineService(
@@ -95,6 +101,8 @@ export const apiClientServiceProvider = defineService(
     new ApiClientService(
       c.read(storageServiceProvider),
       c.read(appRuntimeConfigProvider).resolveApiBaseUrl(),
+      // Read when it happens: the session end is built from services that use this one.
+      { onSessionRefused: (token) => c.read(sessionEndProvider).report(token) },
     ),
 );
 
@@ -113,6 +121,16 @@ export const driverRealtimeServiceProvider = defineService(
       socketUrl: c.read(appRuntimeConfigProvider).socketUrl(),
       platform: runtimePlatform,
       notifications: c.read(notificationServiceProvider),
+      onSessionRefused: (token) => c.read(sessionEndProvider).report(token),
+    }),
+);
+
+/** The network and the realtime link as one state, for the screens that show it. */
+export const connectionStatusProvider = defineService(
+  (c) =>
+    new ConnectionStatus({
+      network: c.read(networkStatusProvider),
+      realtime: c.read(driverRealtimeServiceProvider),
     }),
 );
 
@@ -163,6 +181,24 @@ export const driverSignOutProvider = defineService(
     }),
 );
 
+/**
+ * The one end of a session the backend no longer knows (any signed-in 401, a
+ * refused socket handshake, the online switch's "unauthorized").
+ */
+export const sessionEndProvider = defineService((c) => {
+  const snapshot = c.read(activeOrderSnapshotProvider);
+  return new SessionEnd({
+    storage: c.read(storageServiceProvider),
+    auth: c.read(authControllerProvider),
+    signOut: () => c.read(driverSignOutProvider).signOut(),
+    navigation: c.read(appRouterProvider),
+    activeOrderId: () => {
+      const id = snapshot.current?.id;
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+    },
+  });
+});
+
 /** Reacts to sign-in, return to the app and socket drops without any screen asking; started by the root. */
 export const sessionSupervisorProvider = defineService(
   (c) =>
@@ -171,6 +207,7 @@ export const sessionSupervisorProvider = defineService(
       availability: c.read(availabilityControllerProvider),
       realtime: c.read(driverRealtimeServiceProvider),
       lifecycle: c.read(appLifecycleProvider),
+      network: c.read(networkStatusProvider),
     }),
 );
 

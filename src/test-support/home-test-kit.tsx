@@ -32,7 +32,6 @@ import {
   biometricsProvider,
   driverMapStateProvider,
   driverRealtimeServiceProvider,
-  driverSignOutProvider,
   locationServiceProvider,
   mapRuntimeProvider,
   notificationServiceProvider,
@@ -250,10 +249,6 @@ export function homeControllerOf(kit: HomeKit) {
     queryClient,
     snackBar: { show: (request) => snacks.push(request), hide: () => undefined },
     selectionHaptic: () => kit.haptics.push('selection'),
-    signOut: async () => {
-      await services.read(driverSignOutProvider).signOut();
-      await queryClient.resetQueries();
-    },
   });
   return { controller, snacks, mapState: services.read(driverMapStateProvider) };
 }

@@ -49,6 +49,7 @@ export interface RecordedRequest {
   readonly path: string;
   readonly body?: Readonly<JsonMap>;
   readonly query?: QueryParameters;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 type Responder = (request: RecordedRequest) => Promise<JsonMap>;
@@ -67,7 +68,12 @@ export class FakeBackendClient implements ApiRequester {
   }
   post(path: string, body: Readonly<JsonMap>, options?: SendOptions) {
     this._uploadProgress = options?.onUploadProgress;
-    return this._send({ method: 'POST', path, body });
+    return this._send({
+      method: 'POST',
+      path,
+      body,
+      ...(options?.headers === undefined ? {} : { headers: options.headers }),
+    });
   }
   private _uploadProgress: ((sent: number) => void) | undefined;
   /** The transport reports that this share (0 to 1) of the last post's body has gone out. */

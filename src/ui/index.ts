@@ -177,6 +177,11 @@ export {
 } from './feedback/dialog';
 export { useSheetResult, type SheetResult } from './feedback/use-sheet-result';
 export {
+  ConnectionNoticePill,
+  connectionNoticePillHeight,
+  type ConnectionNoticePillProps,
+} from './feedback/connection-notice-pill';
+export {
   SelectionHapticProvider,
   useSelectionHaptic,
   type SelectionHaptic,

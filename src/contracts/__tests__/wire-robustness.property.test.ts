@@ -264,6 +264,7 @@ describe('wire parsing robustness', () => {
           messageId: optionalText,
           senderRole: optionalText,
           senderUserId: optionalText,
+          clientId: optionalText,
           ...appTime,
         });
         expectShape(DriverNotificationCreatedEvent.fromJson(payload), { title: text, body: text });

@@ -6,6 +6,7 @@ import {
   type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { isPlainObject } from '@/contracts';
@@ -20,13 +21,15 @@ export interface AccessTokenSource {
   getAccessToken(): Promise<string | undefined>;
 }
 
-/** The request surface the endpoint layer needs; lets tests record calls. */
-/** What a caller sending a large body may follow of it. */
+/** What a caller may add to one request it sends. */
 export interface SendOptions {
   /** the share of the body sent so far, 0 to 1, each time more of it has gone out */
   readonly onUploadProgress?: (sent: number) => void;
+  /** headers of this request only, beside the fixed ones (an intent key) */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
+/** The request surface the endpoint layer needs; lets tests record calls. */
 export interface ApiRequester {
   get(path: string, query?: QueryParameters): Promise<JsonMap>;
   post(path: string, body: Readonly<JsonMap>, options?: SendOptions): Promise<JsonMap>;
@@ -77,6 +80,18 @@ export const apiReceiveTimeoutMs = 30_000;
 export interface ApiClientOptions {
   /** Longest silence before a request fails; tests shorten it. */
   readonly timeoutMs?: number;
+  /**
+   * Told of every 401 to a request that carried a bearer token, with that
+   * token: the backend no longer knows the session.
+   */
+  readonly onSessionRefused?: (token: string) => void;
+}
+
+function _bearerTokenOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header: unknown = config?.headers?.get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === '' ? undefined : token;
 }
 
 /** Aborts a request once nothing has moved for `ms`. */
@@ -170,9 +185,11 @@ function decodeBody(response: AxiosResponse<unknown>): JsonMap {
 export class ApiClientService implements ApiRequester {
   private readonly _http: AxiosInstance;
   private readonly _silenceLimitMs: number;
+  private readonly _onSessionRefused: ((token: string) => void) | undefined;
 
   constructor(storage: AccessTokenSource, baseUrl: string, options: ApiClientOptions = {}) {
     this._silenceLimitMs = options.timeoutMs ?? apiReceiveTimeoutMs;
+    this._onSessionRefused = options.onSessionRefused;
     this._http = createAxios({
       baseURL: baseUrl,
       timeout: 0,
@@ -199,7 +216,10 @@ export class ApiClientService implements ApiRequester {
   }
 
   async post(path: string, body: Readonly<JsonMap>, options: SendOptions = {}): Promise<JsonMap> {
-    return this._send({ method: 'POST', url: path, data: body }, options);
+    return this._send(
+      { method: 'POST', url: path, data: body, headers: { ...options.headers } },
+      options,
+    );
   }
 
   async patch(path: string, body?: Readonly<JsonMap>): Promise<JsonMap> {
@@ -224,6 +244,10 @@ export class ApiClientService implements ApiRequester {
       });
       return decodeBody(response);
     } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 401) {
+        const token = _bearerTokenOf(error.config);
+        if (token !== undefined) this._onSessionRefused?.(token);
+      }
       throw limit.expired ? limit.timeoutError(error) : error;
     } finally {
       limit.release();

@@ -185,8 +185,13 @@ export class DriverBackendService {
     return objectList(reply, 'messages');
   }
 
-  async sendOrderMessage(orderId: string, text: string): Promise<JsonMap> {
-    const reply = await this._client.post(`/orders/${pathSegment(orderId)}/messages`, { text });
+  /**
+   * `clientId` names the message for the backend: a resend with the same id
+   * gets the stored message back instead of a second copy.
+   */
+  async sendOrderMessage(orderId: string, text: string, clientId?: string): Promise<JsonMap> {
+    const body: JsonMap = clientId === undefined ? { text } : { text, clientId };
+    const reply = await this._client.post(`/orders/${pathSegment(orderId)}/messages`, body);
     const message = mapOrNull(ownField(reply, 'message'));
     if (message === undefined) throw new Error(invalidMessageReplyMessage);
     return message;
@@ -194,8 +199,16 @@ export class DriverBackendService {
 
   // Payouts
 
-  requestPayout(amount: number): Promise<JsonMap> {
-    return this._client.post('/drivers/payout/request', { amount });
+  /**
+   * `intentKey` names the driver's one confirmed request (the Idempotency-Key
+   * header): every resend of it carries the same key, so it is paid once.
+   */
+  requestPayout(amount: number, intentKey?: string): Promise<JsonMap> {
+    return this._client.post(
+      '/drivers/payout/request',
+      { amount },
+      intentKey === undefined ? undefined : { headers: { 'Idempotency-Key': intentKey } },
+    );
   }
 
   async getPayoutHistory(): Promise<JsonMap[]> {

@@ -25,6 +25,7 @@ import {
 } from './realtime-events';
 import {
   createSocketIoSocket,
+  RealtimeLibraryUnavailableError,
   type RealtimeSocket,
   type RealtimeSocketFactory,
   type RealtimeSocketOptions,
@@ -59,6 +60,8 @@ export interface DriverRealtimeServiceDeps {
   readonly clock?: Clock;
   /** How long `ensureConnected` waits for the first answer of a new socket. */
   readonly connectWaitMs?: number;
+  /** Told when the server refuses the handshake of a socket opened with `token`. */
+  readonly onSessionRefused?: (token: string) => void;
 }
 
 const _connectWaitMs = 5000;
@@ -95,6 +98,7 @@ export class DriverRealtimeService {
   private readonly _log: (line: string) => void;
   private readonly _clock: Clock | undefined;
   private readonly _connectWaitMs: number;
+  private readonly _onSessionRefused: ((token: string) => void) | undefined;
 
   private _socket: RealtimeSocket | undefined;
   private _connecting = false;
@@ -140,6 +144,7 @@ export class DriverRealtimeService {
     this._log = deps.log ?? _defaultLog;
     this._clock = deps.clock;
     this._connectWaitMs = deps.connectWaitMs ?? _connectWaitMs;
+    this._onSessionRefused = deps.onSessionRefused;
   }
 
   /** Order rooms to be (re-)joined, in the order they were first joined. */
@@ -205,9 +210,23 @@ export class DriverRealtimeService {
         resolve();
       };
     });
-    this._registerHandlers(socket);
+    this._registerHandlers(socket, token);
     socket.connect();
     await firstAnswer;
+  }
+
+  /**
+   * The network is back: a socket still waiting out its reconnection pause is
+   * replaced by a fresh one at once (the rooms are joined again on connect).
+   */
+  async reconnectNow(): Promise<void> {
+    const current = this._socket;
+    if (current === undefined || current.connected || this._connecting) {
+      await this.ensureConnected();
+      return;
+    }
+    this._releaseSocket();
+    await this.ensureConnected();
   }
 
   /** Takes one hold on the order's room; pair it with one `leaveOrderRoom`. */
@@ -265,7 +284,7 @@ export class DriverRealtimeService {
     endWait?.();
   }
 
-  private _registerHandlers(socket: RealtimeSocket): void {
+  private _registerHandlers(socket: RealtimeSocket, token: string): void {
     const isCurrent = () => socket === this._socket;
 
     socket.on('connect', () => {
@@ -276,11 +295,15 @@ export class DriverRealtimeService {
         socket.emit(RealtimeEvents.joinOrder, orderId);
       this._setConnectionState('connected');
     });
-    socket.on('connect_error', () => {
+    socket.on('connect_error', (error: unknown) => {
       if (!isCurrent()) return;
       this._finishWait();
       // A refused handshake is final; a failed transport is retried by the client.
-      if (!socket.active) this._setConnectionState('down');
+      if (socket.active) return;
+      this._setConnectionState('down');
+      // The server's only reason to refuse is the session; a library that never
+      // loaded asked no server at all.
+      if (!(error instanceof RealtimeLibraryUnavailableError)) this._onSessionRefused?.(token);
     });
     // A transport drop keeps the socket: the client's own reconnection takes over.
     // The server's own disconnect is final, as for socket.io itself.

@@ -202,6 +202,8 @@ export interface DriverOrderMessageRealtimeEvent {
   readonly messageId?: string;
   readonly senderRole?: string;
   readonly senderUserId?: string;
+  /** the sender's own name for the message (the driver's intent key), when it gave one */
+  readonly clientId?: string;
   readonly timestamp: Date;
 }
 
@@ -214,6 +216,7 @@ export const DriverOrderMessageRealtimeEvent = Object.freeze({
       messageId: _text(_read(payload, 'messageId')),
       senderRole: _text(_read(payload, 'senderRole')),
       senderUserId: _text(_read(payload, 'senderUserId')),
+      clientId: _text(_read(payload, 'clientId')),
       timestamp: parseTimestamp(typeof timestamp === 'string' ? timestamp : undefined, now),
     };
   },

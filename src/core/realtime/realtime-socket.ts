@@ -36,6 +36,16 @@ export interface RealtimeSocket {
 
 export type RealtimeSocketFactory = (url: string, options: RealtimeSocketOptions) => RealtimeSocket;
 
+/** The socket library could not be fetched: no server was asked, none refused. */
+export class RealtimeLibraryUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(
+      `socket.io could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'RealtimeLibraryUnavailableError';
+  }
+}
+
 type SocketIoModule = typeof import('socket.io-client');
 
 let _socketIo: Promise<SocketIoModule> | undefined;
@@ -140,7 +150,7 @@ class _SocketIoHandle implements RealtimeSocket {
   }
 
   private _fail(error: unknown): void {
-    this._failure = error instanceof Error ? error : new Error(String(error));
+    this._failure = new RealtimeLibraryUnavailableError(error);
     this._queuedEmits = [];
     this._reportFailure();
   }

@@ -1,10 +1,11 @@
 // Session-level reactions that no screen should have to ask for: after each
 // sign-in the driver's availability is read again from the profile, and the
 // realtime socket is kept up while the driver is signed in: connected on
-// sign-in and on return to the app, and started afresh (with growing pauses)
-// whenever the client will not come back by itself.
+// sign-in, on return to the app and when the network comes back, and started
+// afresh (with growing pauses) whenever the client will not come back by itself.
 
 import type { AppLifecycle } from '@/core/platform/app-lifecycle-types';
+import type { NetworkStatus } from '@/core/platform/network-status-types';
 import type { RealtimeConnectionState } from '@/core/realtime/driver-realtime-service';
 import type { EventStream } from '@/core/realtime/event-stream';
 
@@ -17,6 +18,8 @@ export interface SupervisedRealtime {
   readonly connectionState: RealtimeConnectionState;
   readonly connectionStateStream: EventStream<RealtimeConnectionState>;
   ensureConnected(): Promise<void>;
+  /** A fresh attempt now, instead of after the pause the socket is waiting out. */
+  reconnectNow(): Promise<void>;
 }
 
 export interface SessionSupervisorDeps {
@@ -24,6 +27,7 @@ export interface SessionSupervisorDeps {
   readonly availability: { refresh(): Promise<void> };
   readonly realtime: SupervisedRealtime;
   readonly lifecycle: AppLifecycle;
+  readonly network: NetworkStatus;
   /** Pauses before each fresh socket after the last one went down; the last repeats. */
   readonly retryDelaysMs?: readonly number[];
   /** 0..1; spreads the retries of many phones after a server-wide drop. */
@@ -41,7 +45,7 @@ export class SessionSupervisor {
 
   /** Started once by the root; returns the stop, which releases everything. */
   start(): () => void {
-    const { auth, availability, realtime, lifecycle } = this._deps;
+    const { auth, availability, realtime, lifecycle, network } = this._deps;
     const delays = this._deps.retryDelaysMs ?? realtimeRetryDelaysMs;
     const random = this._deps.random ?? Math.random;
     let signedIn = auth.isAuthenticated;
@@ -88,6 +92,13 @@ export class SessionSupervisor {
       failures = 0;
       connectNow();
     });
+    const stopNetwork = network.subscribe((online) => {
+      if (!online || !signedIn) return;
+      // The network is back: no waiting out a pause counted while it was gone.
+      failures = 0;
+      cancelRetry();
+      realtime.reconnectNow().catch(() => undefined);
+    });
     const stopRealtime = realtime.connectionStateStream.subscribe((state) => {
       if (state === 'connected') {
         failures = 0;
@@ -101,6 +112,7 @@ export class SessionSupervisor {
     return () => {
       stopAuth();
       stopLifecycle();
+      stopNetwork();
       stopRealtime();
       cancelRetry();
     };

@@ -19,6 +19,7 @@ import {
 import { driverEarningsPlaceholder } from '@/core/data/view-records';
 import { driverCancelledTitle } from '@/core/orders/driver-status-mapping';
 import { haptics } from '@/core/platform/haptics';
+import { useConnectionNotice } from '@/core/realtime/use-connection-notice';
 import {
   appRouterProvider,
   driverBackendServiceProvider,
@@ -54,6 +55,7 @@ import {
   showCancelledResult,
   showCompletionDialog,
 } from './trip-dialogs';
+import { TripNotices } from './trip-notices';
 import {
   actionOrderIdOf,
   customerChatHref,
@@ -138,6 +140,7 @@ function TripOfOrder({ orderId }: { orderId: string }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [actionBarHeight, setActionBarHeight] = useState<number>();
   const state = useTripOrder(orderId);
+  const connectionNotice = useConnectionNotice();
   // Until the bar is laid out, its expected height: the hand-off notice comes at once.
   const hasChat = state.kind === 'trip' && !tripOrderView(state.order).isTerminal;
   const snackLift = actionBarHeight ?? estimatedActionBarHeight(hasChat, bottomInset);
@@ -198,6 +201,7 @@ function TripOfOrder({ orderId }: { orderId: string }) {
         }}
         onCancel={view.isTerminal ? undefined : () => void askToCancel()}
       />
+      <TripNotices connection={connectionNotice} stale={state.stale === true} />
       <View style={styles.body}>
         <View style={styles.map}>
           <ActiveTripMapSlot order={order} displayStatus={view.displayStatus} />

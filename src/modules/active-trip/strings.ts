@@ -17,6 +17,7 @@ export const TripStrings = {
   errorMessage: 'Chưa đồng bộ được trạng thái chuyến. Kiểm tra mạng rồi thử lại.',
   inactiveTitle: 'Chuyến không còn hoạt động.',
   inactiveMessage: 'Chuyến đã kết thúc hoặc chưa đồng bộ. Quay lại trang chủ để cập nhật.',
+  staleTrip: 'Chưa cập nhật được chuyến. Thông tin có thể đã cũ.',
 
   stepRefused: 'Chưa cập nhật được bước chuyến. Vui lòng thử lại.',
   cancelRefused: 'Chưa hủy được chuyến. Vui lòng thử lại hoặc liên hệ hỗ trợ.',

@@ -17,6 +17,8 @@ export type TripScreenState =
       readonly order: DriverOrderRecord;
       /** the order came from the active-order source (not from a kept or ended copy) */
       readonly live: boolean;
+      /** the last re-read failed: what is shown is the trip as last read */
+      readonly stale?: true;
     };
 
 /** The read of the order's own detail, once the active order no longer is this one. */
@@ -54,6 +56,14 @@ export function needsEndedOrderRead(input: Omit<TripScreenInput, 'ended'>): bool
 
 export function tripScreenState(input: TripScreenInput): TripScreenState {
   const { active, orderId, lastShown, ended } = input;
+  // A re-read that fails, or its retry, keeps the trip on screen (a short
+  // network cut must not take the addresses and contacts away).
+  if (active.phase === 'error' && lastShown !== undefined) {
+    return { kind: 'trip', order: lastShown, live: false, stale: true };
+  }
+  if (active.phase === 'loading' && lastShown !== undefined) {
+    return { kind: 'trip', order: lastShown, live: false };
+  }
   if (active.phase === 'loading') return { kind: 'loading' };
   if (active.phase === 'error') return { kind: 'error' };
   const current = activeOrderOfTrip(active, orderId);

@@ -2,14 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouterProvider, authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider, sessionEndProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
+import { useSessionEndNotice } from '@/core/session/use-session-end-notice';
 import {
   AppColors,
   DriverButton,
+  DriverCard,
   DriverTextField,
   MoviraFadeSlideIn,
   MoviraHeading,
+  MoviraIcon,
   textStyle,
   useMountedRef,
   useSnackBar,
@@ -26,6 +29,8 @@ export const loginSuccessDelayMs = 600;
 export function LoginPage() {
   const auth = useService(authControllerProvider);
   const router = useService(appRouterProvider);
+  const sessionEnd = useService(sessionEndProvider);
+  const sessionEndedNotice = useSessionEndNotice(sessionEnd);
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
@@ -70,7 +75,8 @@ export function LoginPage() {
         });
         homeTimer.current = setTimeout(() => {
           homeTimer.current = null;
-          if (mounted.current) router.go('/home');
+          // Back on the trip a session end interrupted, else home.
+          if (mounted.current) router.go(...sessionEnd.takeLanding());
         }, loginSuccessDelayMs);
       } else {
         snackBar.show({ message: auth.lastAuthError ?? AuthStrings.loginFailed });
@@ -101,6 +107,22 @@ export function LoginPage() {
           {AuthStrings.welcome}
         </MoviraHeading>
         <Text style={styles.prompt}>{AuthStrings.loginPrompt}</Text>
+
+        {sessionEndedNotice === undefined ? null : (
+          <DriverCard
+            testID="login-session-ended"
+            color={AppColors.warningSoft}
+            borderColor={AppColors.warning}
+            padding={{ horizontal: 14, vertical: 12 }}
+            radius={12}
+            style={styles.sessionEnded}
+          >
+            <View style={styles.noticeRow} accessibilityRole="alert">
+              <MoviraIcon icon="warning" size={20} color={AppColors.warning} filled />
+              <Text style={styles.noticeText}>{sessionEndedNotice}</Text>
+            </View>
+          </DriverCard>
+        )}
 
         <DriverTextField
           testID="login-identifier"
@@ -182,6 +204,9 @@ const styles = StyleSheet.create({
   welcome: { ...textStyle(24, 800, AppColors.textPrimary), marginTop: 32 },
   prompt: { ...textStyle(14, 400, AppColors.textSecondary), marginTop: 6, marginBottom: 20 },
   field: { marginBottom: 14 },
+  sessionEnded: { marginBottom: 16 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  noticeText: { ...textStyle(13, 600, AppColors.textPrimary), flex: 1, lineHeight: 18 },
   submit: { marginTop: 8 },
   link: { marginTop: 8 },
   help: {

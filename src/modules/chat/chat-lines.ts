@@ -39,12 +39,18 @@ export type RealtimeLineDecision =
   | { readonly kind: 'append'; readonly text: string; readonly isIncoming: boolean }
   | { readonly kind: 'ignore' };
 
+/** The client id a message of the list or the room carries, if any. */
+export function clientIdOf(value: unknown): string | undefined {
+  return messageIdOf(value);
+}
+
 const _ignore: RealtimeLineDecision = { kind: 'ignore' };
 
 /**
  * What to do with a realtime message. `seenIds` holds every id already shown
- * or sent; a new id is added to it here, also for a message that is then
- * skipped as the driver's own echo.
+ * or sent; a new id is added to it here. The driver's own echo is shown when
+ * it carries an id not shown yet: the send whose reply was lost never showed
+ * it. Without an id it cannot be told from a shown one and is skipped.
  */
 export function decideRealtimeLine(
   event: DriverOrderMessageRealtimeEvent,
@@ -62,7 +68,9 @@ export function decideRealtimeLine(
   }
   const sender = event.senderUserId ?? '';
   const isIncoming = event.senderRole === 'customer' || (sender !== '' && sender !== ownUserId);
-  // The driver's own message comes back through the room; the send has shown it.
-  if (!isIncoming && sender !== '' && sender === ownUserId) return _ignore;
+  // The driver's own message without an id: the send has shown it.
+  if (!isIncoming && sender !== '' && sender === ownUserId && messageId === undefined) {
+    return _ignore;
+  }
   return { kind: 'append', text, isIncoming };
 }

@@ -6,9 +6,11 @@ import type { JsonMap } from '@/core/api/api-client-service';
 import { ownField } from '@/core/api/order-normalizer';
 import type { EventStream, Unsubscribe } from '@/core/realtime/event-stream';
 import type { DriverOrderMessageRealtimeEvent } from '@/core/realtime/realtime-events';
+import { createIntentKey } from '@/core/utils/intent-key';
 import { ListenerSet } from '@/core/utils/listener-set';
 
 import {
+  clientIdOf,
   decideRealtimeLine,
   isIncomingListMessage,
   messageIdOf,
@@ -19,7 +21,7 @@ import { ChatStrings } from './strings';
 
 export interface OrderChatBackend {
   getOrderMessages(orderId: string): Promise<JsonMap[]>;
-  sendOrderMessage(orderId: string, text: string): Promise<JsonMap>;
+  sendOrderMessage(orderId: string, text: string, clientId?: string): Promise<JsonMap>;
 }
 
 export interface OrderChatRealtime {
@@ -34,6 +36,8 @@ export interface OrderChatDeps {
   readonly realtime: OrderChatRealtime;
   /** The signed-in driver's user id, read when needed; empty when unknown. */
   readonly ownUserId: () => string;
+  /** A fresh client id for a message; UUIDs unless a test says otherwise. */
+  readonly newClientId?: () => string;
 }
 
 export interface OrderChatState {
@@ -72,6 +76,12 @@ export class OrderChatController {
   private _disposed = false;
   private _loads = 0;
   private _nextLine = 0;
+  // The text whose send got no answer, with its client id: sending the same
+  // text again is a resend of that message, which the backend stores once.
+  private _unanswered: { readonly text: string; readonly clientId: string } | undefined;
+  // The send on its way, and whether the backend already showed it (its echo
+  // can come before the reply, and stays true when the reply is then lost).
+  private _inFlight: { readonly clientId: string; delivered: boolean } | undefined;
 
   constructor(deps: OrderChatDeps) {
     this._deps = deps;
@@ -119,6 +129,7 @@ export class OrderChatController {
       if (this._disposed || load !== this._loads) return;
       const own = this._deps.ownUserId();
       const listed = messages.map((message) => this._lineFromMessage(message, own));
+      for (const message of messages) this._delivered(clientIdOf(ownField(message, 'clientId')));
       const listedIds = new Set(listed.map((line) => line.messageId));
       // A message that came over the room after the server read its list is
       // not in the list: keep it after the list rather than lose it.
@@ -153,25 +164,43 @@ export class OrderChatController {
     if (this._disposed || message === '' || this._state.isSending || orderId === '') {
       return undefined;
     }
+    // The same text as a send that got no answer is that message again.
+    const clientId =
+      this._unanswered?.text === message
+        ? this._unanswered.clientId
+        : (this._deps.newClientId ?? createIntentKey)();
+    this._unanswered = undefined;
+    const inFlight = { clientId, delivered: false };
+    this._inFlight = inFlight;
     this._update({ isSending: true, composerText: '' });
     try {
-      const reply = await backend.sendOrderMessage(orderId, message);
-      // Recorded before anything else, so the room's echo of it is skipped.
+      const reply = await backend.sendOrderMessage(orderId, message, clientId);
       const messageId = messageIdOf(ownField(reply, 'id'));
+      // Its echo (or a list) may have shown it already, while the reply was on its way.
+      const shown = messageId !== undefined && this._seenIds.has(messageId);
+      // Recorded before anything else, so the room's echo of it is skipped.
       if (messageId !== undefined) this._seenIds.add(messageId);
       if (this._disposed) return undefined;
       const text = messageText(ownField(reply, 'text'));
       this._update({
-        lines: [
-          ...this._state.lines,
-          this._newLine(text === undefined || text === '' ? message : text, false, messageId),
-        ],
+        lines: shown
+          ? this._state.lines
+          : [
+              ...this._state.lines,
+              this._newLine(text === undefined || text === '' ? message : text, false, messageId),
+            ],
         isSending: false,
         scrollRequest: this._state.scrollRequest + 1,
       });
       return undefined;
     } catch {
       if (this._disposed) return undefined;
+      if (inFlight.delivered) {
+        // Its echo showed it stored: only the reply was lost.
+        this._update({ isSending: false });
+        return undefined;
+      }
+      this._unanswered = { text: message, clientId };
       // Nothing typed is lost: the text goes back ahead of anything typed since.
       const typedSince = this._state.composerText;
       this._update({
@@ -180,6 +209,8 @@ export class OrderChatController {
       });
       // One sentence for every failure: the composer still holds the text to retry.
       return ChatStrings.sendFailed;
+    } finally {
+      if (this._inFlight === inFlight) this._inFlight = undefined;
     }
   }
 
@@ -203,11 +234,28 @@ export class OrderChatController {
       this._seenIds,
     );
     if (decision.kind === 'ignore') return;
+    this._delivered(clientIdOf(event.clientId));
     const messageId = messageIdOf(event.messageId);
     this._update({
       lines: [...this._state.lines, this._newLine(decision.text, decision.isIncoming, messageId)],
       scrollRequest: this._state.scrollRequest + 1,
     });
+  }
+
+  /**
+   * The backend shows a message of this driver's: when it is the one whose
+   * send got no answer, it did arrive, and its text leaves the composer.
+   */
+  private _delivered(clientId: string | undefined): void {
+    if (clientId !== undefined && this._inFlight?.clientId === clientId) {
+      this._inFlight.delivered = true;
+    }
+    const unanswered = this._unanswered;
+    if (clientId === undefined || unanswered === undefined || unanswered.clientId !== clientId) {
+      return;
+    }
+    this._unanswered = undefined;
+    if (this._state.composerText.trim() === unanswered.text) this._update({ composerText: '' });
   }
 
   private _lineFromMessage(message: JsonMap, ownUserId: string): ChatLine {

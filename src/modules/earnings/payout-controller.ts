@@ -9,7 +9,7 @@ import { ListenerSet } from '@/core/utils/listener-set';
 
 import { parsePayoutAmount, readAmountEdit, validateAmount } from './payout-amount';
 import { bankLineOf } from './payout-record';
-import { sendPayoutRequest, type PayoutOutcome } from './payout-submission';
+import { PayoutIntent, sendPayoutRequest, type PayoutOutcome } from './payout-submission';
 import { PayoutStrings } from './strings';
 
 export interface PayoutFormState {
@@ -32,6 +32,8 @@ export interface PayoutConfirmation {
 /** The request as it leaves: made when the driver confirms, never before. */
 export interface PayoutRequest {
   readonly amount: number;
+  /** the Idempotency-Key naming this intent, the same on every resend of it */
+  readonly intentKey: string;
 }
 
 /** The bank keys of the driver's profile, any of them absent. */
@@ -52,9 +54,11 @@ export class PayoutController {
   private _asking: PayoutConfirmation | undefined;
   /** the last edit was a refused decimal mark: digits typed on are its fraction */
   private _afterRefusedMark = false;
+  private readonly _intent: PayoutIntent;
 
-  constructor(backend: Pick<DriverBackendService, 'requestPayout'>) {
+  constructor(backend: Pick<DriverBackendService, 'requestPayout'>, newIntentKey?: () => string) {
     this._backend = backend;
+    this._intent = new PayoutIntent(newIntentKey);
   }
 
   /** For `useSyncExternalStore`. */
@@ -113,16 +117,31 @@ export class PayoutController {
   /**
    * The driver said yes: the request is made now and sent, once. Undefined
    * when another is already on its way or the screen has closed meanwhile.
+   * After a failure `afterFailure` runs (the balance and the requests read
+   * again) before the form lets the driver retry.
    */
-  async confirm(confirmation: PayoutConfirmation): Promise<PayoutOutcome | undefined> {
+  async confirm(
+    confirmation: PayoutConfirmation,
+    { afterFailure }: { afterFailure?: () => Promise<void> } = {},
+  ): Promise<PayoutOutcome | undefined> {
     if (this._disposed || this._state.isSubmitting || confirmation !== this._asking) {
       return undefined;
     }
     this._asking = undefined;
-    const request: PayoutRequest = { amount: confirmation.amount };
+    // A request that got no answer keeps its key: the retry of it is a resend.
+    const request: PayoutRequest = {
+      amount: confirmation.amount,
+      intentKey: this._intent.keyFor(confirmation.amount),
+    };
     this._update({ isSubmitting: true, amountError: undefined });
-    const outcome = await sendPayoutRequest(this._backend, request.amount);
+    const outcome = await sendPayoutRequest(this._backend, request.amount, request.intentKey);
+    this._intent.settle(outcome);
     if (this._disposed) return undefined;
+    if (outcome.kind !== 'sent' && afterFailure !== undefined) {
+      // What the backend recorded may have changed (a lost reply).
+      await afterFailure().catch(() => undefined);
+      if (this._disposed) return undefined;
+    }
     // A refused request keeps the amount, so the driver can try again.
     this._update(
       outcome.kind === 'sent' ? { isSubmitting: false, amountText: '' } : { isSubmitting: false },

@@ -52,10 +52,14 @@ export function PayoutPage() {
   const controller = usePayoutController();
   const form = usePayoutState(controller);
 
-  const refreshAccount = () => {
-    void invalidateDataSource(queryClient, driverProfileProvider);
-    void invalidateDataSource(queryClient, payoutHistoryProvider);
-  };
+  const refreshAccount = () =>
+    Promise.all([
+      invalidateDataSource(queryClient, driverProfileProvider),
+      invalidateDataSource(queryClient, payoutHistoryProvider),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    );
 
   const submit = async () => {
     haptic();
@@ -76,10 +80,12 @@ export function PayoutPage() {
       controller.cancel();
       return;
     }
-    const outcome = await controller.confirm(confirmation);
+    // After a failure the driver sees the balance and the requests as the
+    // backend has them (a lost reply may have gone through) before retrying.
+    const outcome = await controller.confirm(confirmation, { afterFailure: refreshAccount });
     if (!mounted.current || outcome === undefined) return;
     if (outcome.kind === 'sent') {
-      refreshAccount();
+      void refreshAccount();
       snackBar.show({ message: PayoutStrings.sent, kind: 'success', durationMs: payoutSentBarMs });
       return;
     }
@@ -106,7 +112,7 @@ export function PayoutPage() {
             refreshing={false}
             onRefresh={() => {
               haptic();
-              refreshAccount();
+              void refreshAccount();
             }}
             colors={[AppColors.primary]}
           />

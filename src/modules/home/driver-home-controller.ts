@@ -94,8 +94,8 @@ export interface DriverHomeDeps {
   readonly auth: HomeAuthPort;
   readonly lifecycle: AppLifecycle;
   readonly navigation: HomeNavigation;
-  /** The shared sign-out. */
-  readonly signOut: () => Promise<void>;
+  /** The one end of a session the backend no longer knows; it opens the sign-in screen. */
+  readonly endSession: () => Promise<void>;
   readonly showSnackBar: (message: string, durationMs?: number) => void;
   readonly selectionHaptic: () => void;
   /** Marks the sources stale; shown ones fetch again. */
@@ -676,8 +676,7 @@ export class DriverHomeController {
       message === undefined || message === '' ? HomeNotices.sessionExpired : message,
       true,
     );
-    await this._deps.signOut();
-    if (this._alive) this._deps.navigation.go('/login');
+    await this._deps.endSession();
   }
 
   // ---- Notices and guards --------------------------------------------------------

@@ -12,14 +12,16 @@ import {
 import { activeOrderProvider, orderOffersProvider } from '@/core/data/sources/order-sources';
 import { useDataSource, useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder, driverProfilePlaceholder } from '@/core/data/view-records';
+import { useConnectionNotice } from '@/core/realtime/use-connection-notice';
 import { availabilityControllerProvider, driverMapStateProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { debugLog } from '@/core/utils/debug-log';
 import { MapAttributionSheet } from '@/modules/maps';
-import { AppColors } from '@/ui';
+import { AppColors, ConnectionNoticePill } from '@/ui';
 
 import {
   availabilityNoticeTop,
+  connectionNoticeTop,
   floatingColumnTop,
   locationNoticeTop,
   panelMaxHeight as panelMaxHeightFor,
@@ -76,7 +78,11 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
   const isLocating = useSyncExternalStore(subscribeMap, () => mapState.isLocating);
 
   const profile = useResolvedDataSource(driverProfileProvider, driverProfilePlaceholder);
-  const earnings = useResolvedDataSource(driverEarningsProvider, driverEarningsPlaceholder);
+  // The last figures read stay through a failed reload; a read that never
+  // succeeded shows the placeholder with its failure, never as a true zero.
+  const earningsRead = useDataSource(driverEarningsProvider);
+  const earnings = earningsRead.data ?? driverEarningsPlaceholder;
+  const earningsUnread = earningsRead.isError && earningsRead.data === undefined;
   const activeOrder = useDataSource(activeOrderProvider).data ?? null;
   const firstOffer = useDataSource(orderOffersProvider).data?.[0];
   const zonesSource = useDataSource(hotZonesProvider);
@@ -129,6 +135,7 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       : undefined;
 
   const { locationNotice, availabilityNotice, sheet } = state;
+  const connectionNotice = useConnectionNotice();
   const hotZone = useRetained(sheet?.kind === 'hotZone' ? sheet : undefined);
   const drivingHours = useRetained(sheet?.kind === 'drivingHours' ? sheet : undefined);
   return (
@@ -137,6 +144,7 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       <HomeTopBar
         top={insets.top}
         todayEarnings={earnings.todayEarnings}
+        earningsUnread={earningsUnread}
         isOnline={isOnline}
         mapState={mapState}
         onMenu={() => controller.openMenu()}
@@ -152,8 +160,15 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
         onLocate={() => controller.recenterAndLocate()}
       />
       <HomeNoticeSlot
+        testID="home-connection-notice-slot"
+        top={connectionNoticeTop(insets.top)}
+        contentKey={connectionNotice}
+      >
+        <ConnectionNoticePill testID="connection-notice" message={connectionNotice ?? ''} />
+      </HomeNoticeSlot>
+      <HomeNoticeSlot
         testID="home-location-notice-slot"
-        top={locationNoticeTop(insets.top)}
+        top={locationNoticeTop(insets.top, connectionNotice !== undefined)}
         contentKey={locationNotice === undefined ? undefined : `${isLocating}:${locationNotice}`}
       >
         <LocationNoticeCard
@@ -164,7 +179,11 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       </HomeNoticeSlot>
       <HomeNoticeSlot
         testID="home-availability-notice-slot"
-        top={availabilityNoticeTop(insets.top, locationNotice !== undefined)}
+        top={availabilityNoticeTop(
+          insets.top,
+          locationNotice !== undefined,
+          connectionNotice !== undefined,
+        )}
         contentKey={
           availabilityNotice === undefined
             ? undefined

@@ -30,13 +30,25 @@ export function floatingColumnTop(height: number, top: number, maxPanelHeight: n
   return _clamp(height * 0.28, low, Math.max(low, height - maxPanelHeight - 156));
 }
 
-export function locationNoticeTop(top: number): number {
+/** The connection pill, first under the top bar. */
+export function connectionNoticeTop(top: number): number {
   return top + 76;
 }
 
+// Room the connection pill takes above the cards while it shows.
+const connectionNoticeRoom = 40;
+
+export function locationNoticeTop(top: number, hasConnectionNotice = false): number {
+  return top + 76 + (hasConnectionNotice ? connectionNoticeRoom : 0);
+}
+
 /** The availability card moves down when the location card is above it. */
-export function availabilityNoticeTop(top: number, hasLocationNotice: boolean): number {
-  return top + (hasLocationNotice ? 152 : 76);
+export function availabilityNoticeTop(
+  top: number,
+  hasLocationNotice: boolean,
+  hasConnectionNotice = false,
+): number {
+  return top + (hasLocationNotice ? 152 : 76) + (hasConnectionNotice ? connectionNoticeRoom : 0);
 }
 
 /** The first zone's demand score with one decimal ("1.5"), or nothing without zones. */

@@ -39,6 +39,7 @@ export const HomeSignInPrompts = {
 export const HomeStrings = {
   menu: 'Menu',
   today: 'Hôm nay',
+  earningsUnread: 'Chưa tải được',
   workdayOnline: '0h',
   workdayOffline: '--',
   locating: 'Đang cập nhật vị trí của bạn...',

@@ -15,9 +15,9 @@ import {
   driverRealtimeServiceProvider,
   locationServiceProvider,
   notificationServiceProvider,
+  sessionEndProvider,
 } from '@/core/services';
 import { useServices } from '@/core/services-context';
-import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
 import { useSelectionHaptic, useSnackBar, type SnackBarApi } from '@/ui';
 
 import {
@@ -37,8 +37,6 @@ export interface HomeControllerReach {
   readonly queryClient: QueryClient;
   readonly snackBar: SnackBarApi;
   readonly selectionHaptic: () => void;
-  /** The shared sign-out (`useDriverSignOut`). */
-  readonly signOut: () => Promise<void>;
 }
 
 /** The controller's reach into the app: services, data sources, snack bar and haptic. */
@@ -47,7 +45,6 @@ export function buildDriverHomeController({
   queryClient,
   snackBar,
   selectionHaptic,
-  signOut,
 }: HomeControllerReach): DriverHomeController {
   return new DriverHomeController({
     location: services.read(locationServiceProvider),
@@ -59,7 +56,7 @@ export function buildDriverHomeController({
     auth: services.read(authControllerProvider),
     lifecycle: services.read(appLifecycleProvider),
     navigation: services.read(appRouterProvider),
-    signOut,
+    endSession: () => services.read(sessionEndProvider).end(),
     showSnackBar: (message, durationMs) => snackBar.show({ message, durationMs }),
     selectionHaptic,
     invalidate: (sources) => {
@@ -79,9 +76,8 @@ export function useDriverHomeController(): DriverHomeController {
   const queryClient = useQueryClient();
   const snackBar = useSnackBar();
   const selectionHaptic = useSelectionHaptic();
-  const signOut = useDriverSignOut();
   const [controller] = useState(() =>
-    buildDriverHomeController({ services, queryClient, snackBar, selectionHaptic, signOut }),
+    buildDriverHomeController({ services, queryClient, snackBar, selectionHaptic }),
   );
   useEffect(() => {
     controller.start();

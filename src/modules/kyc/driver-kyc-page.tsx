@@ -21,7 +21,7 @@ import { ErrorBanner, GuideCard, KycStatusCard, RejectionReasonCard } from './ky
 import { kycDocSlots } from './kyc-data';
 import { KycDocSlot } from './kyc-doc-slot';
 import { KycSourceSheet } from './kyc-source-sheet';
-import { kycSlotState } from './kyc-state';
+import { kycSlotState, kycStatusUnread } from './kyc-state';
 import { KycStrings } from './strings';
 import { useKycController, useKycState } from './use-kyc-controller';
 
@@ -29,6 +29,8 @@ import { useKycController, useKycState } from './use-kyc-controller';
 export function DriverKycPage() {
   const controller = useKycController();
   const state = useKycState(controller);
+  // A failed first read shows the placeholder status with its failure, not as a fact.
+  const statusUnread = kycStatusUnread(state);
   const router = useService(appRouterProvider);
   const picker = useService(imagePickerProvider);
   const queryClient = useQueryClient();
@@ -93,6 +95,11 @@ export function DriverKycPage() {
         }
       >
         <KycStatusCard status={state.data.status} isLoading={state.isLoading} />
+        {statusUnread && state.errorMessage !== undefined ? (
+          <View style={styles.gap}>
+            <ErrorBanner message={state.errorMessage} />
+          </View>
+        ) : null}
         {state.data.status === 'rejected' && reason ? (
           <View style={styles.gap}>
             <RejectionReasonCard reason={reason} />
@@ -113,7 +120,7 @@ export function DriverKycPage() {
             />
           </View>
         ))}
-        {state.errorMessage !== undefined ? (
+        {state.errorMessage !== undefined && !statusUnread ? (
           <View style={styles.banner}>
             <ErrorBanner message={state.errorMessage} />
           </View>

@@ -12,11 +12,14 @@ export interface KycState {
   /** how much of that upload has gone out, 0 to 100; unknown until the first count */
   readonly uploadPercent?: number;
   readonly errorMessage?: string;
+  /** the backend's answer has arrived at least once: `data` is a fact, not the placeholder */
+  readonly isKnown: boolean;
 }
 
-export const initialKycState: KycState = { data: emptyKycData, isLoading: false };
+export const initialKycState: KycState = { data: emptyKycData, isLoading: false, isKnown: false };
 
 export interface KycStateChanges {
+  /** the backend's answer: also marks the state known */
   readonly data?: KycData;
   readonly isLoading?: boolean;
   readonly uploadingDocType?: KycDocType;
@@ -39,6 +42,7 @@ export function copyKycState(state: KycState, changes: KycStateChanges): KycStat
       ? undefined
       : (changes.uploadPercent ?? state.uploadPercent),
     errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
+    isKnown: state.isKnown || changes.data !== undefined,
   };
 }
 
@@ -62,4 +66,13 @@ export function kycSlotState(
     uploadPercent: state.uploadingDocType === slot.docType ? state.uploadPercent : undefined,
     locked: anyUpload || state.data.status === 'approved',
   };
+}
+
+/**
+ * A status read that failed before any answer arrived: the status card's
+ * placeholder ("Chưa nộp hồ sơ") is then no fact, and the failure is shown
+ * right with it.
+ */
+export function kycStatusUnread(state: KycState): boolean {
+  return !state.isKnown && !state.isLoading && state.errorMessage !== undefined;
 }

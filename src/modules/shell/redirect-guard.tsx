@@ -4,8 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSourcesFollowSession } from '@/core/data/sources/use-sources-follow-session';
 import { mayRenderPage, resolveRedirects } from '@/core/router/redirect-rule';
+import { locationPath } from '@/core/router/route-table';
 import { screenPathOf } from '@/core/router/screen-path';
-import { appRouterProvider, authControllerProvider } from '@/core/services';
+import { appRouterProvider, authControllerProvider, sessionEndProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useAuthState } from '@/core/session/use-auth-state';
 import { AppColors, useAppTheme } from '@/ui';
@@ -19,8 +20,9 @@ export function RedirectGuard() {
   const auth = useService(authControllerProvider);
   const router = useService(appRouterProvider);
   const authState = useAuthState(auth);
+  const sessionEnd = useService(sessionEndProvider);
   const pathname = usePathname();
-  useSourcesFollowSession(auth);
+  useSourcesFollowSession(auth, sessionEnd);
 
   useEffect(() => {
     if (authState === 'initial' && pathname !== '/') void auth.checkAuth();
@@ -35,10 +37,18 @@ export function RedirectGuard() {
         isAuthenticated: auth.isAuthenticated,
         location: pathname,
       });
-      if (target !== undefined && target !== pathname) router.go(target);
+      if (target === undefined || target === pathname) return;
+      // A signed-in driver leaving the sign-in screens lands where a session
+      // end left off (the running trip), else home.
+      const location = locationPath(pathname);
+      if (auth.isAuthenticated && (location === '/login' || location === '/register')) {
+        router.go(...sessionEnd.takeLanding());
+        return;
+      }
+      router.go(target);
     });
     return () => cancelAnimationFrame(frame);
-  }, [auth, authState, pathname, router]);
+  }, [auth, authState, pathname, router, sessionEnd]);
 
   return null;
 }

@@ -118,6 +118,19 @@ describe('ApiClientService requests', () => {
     expect(get).toMatchObject({ method: 'GET', url: '/api/drivers/history?limit=20&offset=0' });
   });
 
+  it('adds the headers of one request, such as an intent key', async () => {
+    await client.post(
+      '/drivers/payout/request',
+      { amount: 1 },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    );
+    await client.post('/drivers/payout/request', { amount: 1 });
+    expect(server.seen.map((request) => request.headers['idempotency-key'])).toEqual([
+      'k-1',
+      undefined,
+    ]);
+  });
+
   it('sends a PATCH without a body as a bare request', async () => {
     await client.patch('/drivers/order/9/accept');
     await client.patch('/drivers/status', { status: 'online' });
@@ -200,5 +213,24 @@ describe('ApiClientService failures resolved for the driver', () => {
     expect(resolveApiErrorMessage(error, 'fallback')).toBe(
       'Chưa kết nối được máy chủ. Kiểm tra mạng rồi thử lại.',
     );
+  });
+});
+
+describe('ApiClientService and a session the backend no longer knows', () => {
+  it.each([
+    ['a 401 to a signed-in request', 'abc', { status: 401, body: '{"success":false}' }, ['abc']],
+    ['a 401 with no token sent (a failed sign-in)', undefined, { status: 401, body: '{}' }, []],
+    ['a 403', 'abc', { status: 403, body: '{"success":false}' }, []],
+    ['a 200 refusal', 'abc', { body: '{"success":false,"error":"Không"}' }, []],
+  ])('reports %s', async (_case, token, reply, reported) => {
+    const refused: string[] = [];
+    client = new ApiClientService(tokens, server.baseUrl, {
+      timeoutMs: 300,
+      onSessionRefused: (refusedToken) => refused.push(refusedToken),
+    });
+    tokens.token = token;
+    server.reply(reply);
+    await caught(client.post('/drivers/payout/request', { amount: 1 }));
+    expect(refused).toEqual(reported);
   });
 });

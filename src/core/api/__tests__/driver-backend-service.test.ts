@@ -1,4 +1,4 @@
-import type { ApiRequester, JsonMap, QueryParameters } from '../api-client-service';
+import type { ApiRequester, JsonMap, QueryParameters, SendOptions } from '../api-client-service';
 import { DriverBackendService } from '../driver-backend-service';
 
 interface Call {
@@ -6,6 +6,7 @@ interface Call {
   path: string;
   query?: QueryParameters;
   body?: Readonly<JsonMap>;
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** Records every request and answers with a fixed reply. */
@@ -17,8 +18,12 @@ class RecordingClient implements ApiRequester {
     this.calls.push({ method: 'GET', path, query });
     return this.reply;
   }
-  async post(path: string, body: Readonly<JsonMap>) {
-    this.calls.push({ method: 'POST', path, body });
+  async post(path: string, body: Readonly<JsonMap>, options?: SendOptions) {
+    this.calls.push(
+      options?.headers === undefined
+        ? { method: 'POST', path, body }
+        : { method: 'POST', path, body, headers: options.headers },
+    );
     return this.reply;
   }
   async patch(path: string, body?: Readonly<JsonMap>) {
@@ -93,6 +98,16 @@ describe('DriverBackendService requests', () => {
       'requestPayout',
       (b) => b.requestPayout(150000),
       { method: 'POST', path: '/drivers/payout/request', body: { amount: 150000 } },
+    ],
+    [
+      'requestPayout with its intent key',
+      (b) => b.requestPayout(150000, 'key-1'),
+      {
+        method: 'POST',
+        path: '/drivers/payout/request',
+        body: { amount: 150000 },
+        headers: { 'Idempotency-Key': 'key-1' },
+      },
     ],
     [
       'getPayoutHistory',
@@ -288,6 +303,12 @@ describe('DriverBackendService replies', () => {
     });
     expect(sent).toEqual(message);
     expect(sent).not.toBe(message);
+  });
+
+  it('sends the message’s client id beside its text', async () => {
+    const { backend, client } = setUp({ success: true, message: { id: 'm1' } });
+    await backend.sendOrderMessage('o1', 'Tôi tới rồi', 'c-1');
+    expect(client.calls[0]?.body).toEqual({ text: 'Tôi tới rồi', clientId: 'c-1' });
   });
 
   it.each([[{ success: true }], [{ message: 'ok' }], [{ message: [{ id: 1 }] }]])(

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import type { AvailabilityController } from '@/core/availability/availability-controller';
+import type { EventStream } from '@/core/realtime/event-stream';
 import type { ServiceContainer } from '@/core/service-container';
 import {
   activeOrderSnapshotProvider,
@@ -57,6 +58,25 @@ export const orderHistoryProvider: DataSource<readonly DriverOrderRecord[]> = de
     }
   },
 );
+
+/**
+ * What happened while the connection was down (a cancel, a new offer) reaches
+ * the screens: the active order and the offers are read again each time the
+ * connection comes back. Mounted once at the root.
+ */
+export function useOrdersFollowConnection(connection: {
+  readonly recoveredStream: EventStream<void>;
+}): void {
+  const queryClient = useQueryClient();
+  useEffect(
+    () =>
+      connection.recoveredStream.subscribe(() => {
+        void invalidateDataSource(queryClient, activeOrderProvider);
+        void invalidateDataSource(queryClient, orderOffersProvider);
+      }),
+    [connection, queryClient],
+  );
+}
 
 /** Refetches the offers whenever availability changes; mounted once at the root. */
 export function useOrderOffersFollowAvailability(controller: AvailabilityController): void {

@@ -6,11 +6,16 @@ import type { AuthController } from '@/core/session/auth-controller';
 /**
  * The data sources watch the session: when a driver signs in, every cached
  * read is dropped (a guest's placeholders above all) and the shown ones fetch
- * again. The first sign-in check of a start only learns the state; sign-out
- * resets the sources itself. Mounted once at the root.
+ * again, the active order and the offers among them. The first sign-in check
+ * of a start only learns the state; sign-out resets the sources itself, and
+ * so does a session the backend ended. Mounted once at the root.
  */
-export function useSourcesFollowSession(auth: AuthController): void {
+export function useSourcesFollowSession(
+  auth: AuthController,
+  sessionEnd: { onEnded(listener: () => Promise<unknown>): () => void },
+): void {
   const queryClient = useQueryClient();
+  useEffect(() => sessionEnd.onEnded(() => queryClient.resetQueries()), [sessionEnd, queryClient]);
   useEffect(() => {
     let known: boolean | undefined = auth.state === 'loaded' ? auth.isAuthenticated : undefined;
     return auth.subscribe((state) => {

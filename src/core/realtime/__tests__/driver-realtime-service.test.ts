@@ -5,6 +5,7 @@ import {
   type RealtimePlatform,
 } from '../driver-realtime-service';
 import type { EventStream } from '../event-stream';
+import { RealtimeLibraryUnavailableError } from '../realtime-socket';
 import { FakeRealtimeSocketFactory } from '../realtime-socket.fake';
 
 const TOKEN = 'tok-secret-1234567890';
@@ -39,6 +40,7 @@ function setup(options: { token?: string | undefined; platform?: RealtimePlatfor
   const factory = new FakeRealtimeSocketFactory();
   const notifier = new RecordingNotifier();
   const logs: string[] = [];
+  const refusedTokens: string[] = [];
   const service = new DriverRealtimeService({
     storage,
     socketUrl: URL,
@@ -47,6 +49,7 @@ function setup(options: { token?: string | undefined; platform?: RealtimePlatfor
     socketFactory: factory.create,
     log: (line) => logs.push(line),
     clock: () => NOW,
+    onSessionRefused: (token) => refusedTokens.push(token),
   });
   /** Starts a connection attempt and lets the server accept it. */
   const connect = async () => {
@@ -56,7 +59,7 @@ function setup(options: { token?: string | undefined; platform?: RealtimePlatfor
     await pending;
     return factory.latest;
   };
-  return { service, storage, factory, notifier, logs, connect };
+  return { service, storage, factory, notifier, logs, refusedTokens, connect };
 }
 
 function collect<T>(stream: EventStream<T>): T[] {
@@ -489,5 +492,27 @@ describe('connection state', () => {
       'idle',
     ]);
     expect(service.connectionState).toBe('idle');
+  });
+});
+
+describe('a refused handshake', () => {
+  it.each([
+    ['the server refusing it', () => new Error('Phiên đăng nhập không hợp lệ'), true, [TOKEN]],
+    ['a transport failure the client retries', () => new Error('websocket error'), false, []],
+    [
+      'the socket library failing to load',
+      () => new RealtimeLibraryUnavailableError('offline'),
+      true,
+      [],
+    ],
+  ])('reports the session for %s only', async (_case, error, final, reported) => {
+    const { service, factory, refusedTokens } = setup();
+    const pending = service.ensureConnected();
+    await flush();
+    const socket = factory.latest;
+    if (final) socket.active = false;
+    socket.serverEmit('connect_error', error());
+    await pending;
+    expect(refusedTokens).toEqual(reported);
   });
 });

@@ -119,7 +119,13 @@ it('reports a library that cannot be fetched as a refused connection that gives 
   handle.connect();
 
   await flush();
-  expect(errors).toEqual([new Error('chunk failed')]);
+  // Told apart from a server's refusal: no server was asked.
+  expect(errors).toEqual([
+    expect.objectContaining({
+      name: 'RealtimeLibraryUnavailableError',
+      message: expect.stringContaining('chunk failed'),
+    }),
+  ]);
   expect(gaveUp).toHaveBeenCalledTimes(1);
   expect(handle.active).toBe(false);
 });

@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from '@/core/platform/app-lifecycle.fake';
+import { FakeNetworkStatus } from '@/core/platform/network-status.fake';
 import { DriverRealtimeService } from '@/core/realtime/driver-realtime-service';
 import { FakeRealtimeSocketFactory } from '@/core/realtime/realtime-socket.fake';
 import { ListenerSet } from '@/core/utils/listener-set';
@@ -31,12 +32,14 @@ function setUp({ signedIn = false } = {}) {
     log: () => undefined,
   });
   const lifecycle = new FakeAppLifecycle();
+  const network = new FakeNetworkStatus();
   const availability = { refresh: jest.fn(async () => undefined) };
   const stop = new SessionSupervisor({
     auth,
     availability,
     realtime,
     lifecycle,
+    network,
     retryDelaysMs: delays,
     random: () => 0.5,
   }).start();
@@ -49,7 +52,7 @@ function setUp({ signedIn = false } = {}) {
     realtime.disconnect();
     auth.set(false);
   };
-  return { auth, realtime, sockets, lifecycle, availability, stop, signIn, signOut };
+  return { auth, realtime, sockets, lifecycle, network, availability, stop, signIn, signOut };
 }
 
 /** Lets token reads, channel deliveries and timers up to `ms` run. */
@@ -152,19 +155,50 @@ describe('SessionSupervisor', () => {
     expect(sockets.sockets).toHaveLength(2);
   });
 
+  it.each([
+    ['still reconnecting by itself', false],
+    ['given up', true],
+  ])(
+    'starts a fresh socket at once when the network comes back to a socket %s',
+    async (_case, gaveUp) => {
+      const { sockets, network, realtime } = setUp({ signedIn: true });
+      await pass();
+      sockets.latest.acceptConnection();
+      realtime.joinOrderRoom('o-1').catch(() => undefined);
+      await pass();
+      network.setOnline(false);
+      sockets.latest.dropConnection();
+      if (gaveUp) sockets.latest.giveUpReconnecting();
+      await pass(100);
+      const dropped = sockets.latest;
+
+      network.setOnline(true);
+      await pass();
+      expect(sockets.sockets).toHaveLength(2);
+      expect(dropped.disconnectCalls).toBe(1);
+      sockets.latest.acceptConnection();
+      await pass();
+      expect(sockets.latest.emittedOf('join_order')).toEqual(['o-1']);
+      expect(realtime.connectionState).toBe('connected');
+    },
+  );
+
   it('brings nothing back after sign-out, and stop releases every subscription', async () => {
-    const { sockets, realtime, lifecycle, signOut, stop } = setUp({ signedIn: true });
+    const { sockets, realtime, lifecycle, network, signOut, stop } = setUp({ signedIn: true });
     await pass();
     sockets.latest.acceptConnection();
     sockets.latest.serverDisconnect();
     signOut();
     lifecycle.moveTo('background');
     lifecycle.moveTo('active');
+    network.setOnline(false);
+    network.setOnline(true);
     await pass(60_000);
     expect(sockets.sockets).toHaveLength(1);
     expect(realtime.connectionState).toBe('idle');
 
     stop();
     expect(lifecycle.listenerCount).toBe(0);
+    expect(network.listenerCount).toBe(0);
   });
 });

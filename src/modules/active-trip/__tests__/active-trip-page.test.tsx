@@ -188,7 +188,7 @@ describe('ActiveTripPage: what it shows', () => {
     expect(screen.getByRole('button', { name: 'Hủy chuyến' })).toBeOnTheScreen();
   });
 
-  it('shows the error state; "Thử lại" reads again and "Về trang chủ" goes home', async () => {
+  it('shows the error state of a first read; "Thử lại" reads again; a failed re-read keeps the trip, marked stale', async () => {
     const backend = new TripBackend(parcel);
     backend.activeReply = () => Promise.reject(noAnswer());
     const { router } = await renderTrip(parcel, { backend });
@@ -203,8 +203,24 @@ describe('ActiveTripPage: what it shows', () => {
 
     backend.activeReply = () => Promise.reject(noAnswer());
     fireEvent.press(screen.getByRole('button', { name: 'Làm mới' }));
-    const home = await screen.findByRole('button', { name: 'Về trang chủ' });
-    fireEvent.press(home);
+    const stale = await screen.findByTestId('trip-stale-notice');
+    expect(
+      within(stale).getByText('Chưa cập nhật được chuyến. Thông tin có thể đã cũ.'),
+    ).toBeOnTheScreen();
+    await showsStep('Bắt đầu đến điểm lấy');
+    expect(screen.queryByText('Không tải được chuyến đang hoạt động.')).toBeNull();
+
+    backend.activeReply = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Làm mới' }));
+    await waitFor(() => expect(screen.queryByTestId('trip-stale-notice')).toBeNull());
+    expect(router.calls).toEqual([]);
+  });
+
+  it('shows the error state, whose "Về trang chủ" goes home', async () => {
+    const backend = new TripBackend(parcel);
+    backend.activeReply = () => Promise.reject(noAnswer());
+    const { router } = await renderTrip(parcel, { backend });
+    fireEvent.press(await screen.findByRole('button', { name: 'Về trang chủ' }));
     expect(router.last).toEqual({ kind: 'go', path: '/home' });
   });
 

@@ -53,3 +53,29 @@ describe('the trip screen state once the active order is no longer this trip', (
     if (state.kind === 'trip') expect(state).toEqual({ kind: 'trip', order, live: false });
   });
 });
+
+describe('the trip screen state when a re-read of the active order fails', () => {
+  const ended: EndedOrderRead = { phase: 'idle' };
+
+  it.each<[string, DataSourcePhase<DriverOrderRecord | null>, object]>([
+    [
+      'keeps the trip it showed, marked stale',
+      { phase: 'error', error: new Error('offline') },
+      { kind: 'trip', order: running, live: false, stale: true },
+    ],
+    [
+      'keeps it while the retry runs',
+      { phase: 'loading' },
+      { kind: 'trip', order: running, live: false },
+    ],
+  ])('%s', (_case, active, expected) => {
+    expect(tripScreenState({ orderId: '7', active, lastShown: running, ended })).toEqual(expected);
+  });
+
+  it.each<[string, DataSourcePhase<DriverOrderRecord | null>, string]>([
+    ['a first read that fails', { phase: 'error', error: new Error('offline') }, 'error'],
+    ['a first read on its way', { phase: 'loading' }, 'loading'],
+  ])('shows %s as before, with no trip to keep', (_case, active, kind) => {
+    expect(tripScreenState({ orderId: '7', active, lastShown: undefined, ended }).kind).toBe(kind);
+  });
+});

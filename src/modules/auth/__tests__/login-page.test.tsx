@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
+import {
+  activeOrderSnapshotProvider,
+  authControllerProvider,
+  sessionEndProvider,
+} from '@/core/services';
 import { expectConsole } from '@/test-support/console-expectations';
-import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
 
 import { LoginPage, loginSuccessDelayMs } from '../login-page';
 
@@ -87,4 +92,40 @@ describe('LoginPage', () => {
     expect(router.calls).toEqual([]);
     expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the same driver', 'd-1', 'go /active-trip?orderId=o-9 {"orderId":"o-9"}'],
+    ['another driver', 'd-2', 'go /home'],
+  ])(
+    'after the backend ended the session mid-trip, says so and brings %s to the right page',
+    async (_case, driverId, landing) => {
+      const client = new FakeBackendClient(
+        byRoute({
+          'POST /auth/driver/login': { ...signedIn, driver: { id: driverId, phone: '0901234567' } },
+        }),
+      );
+      const { router, services } = await renderWithApp(<LoginPage />, { client, signedIn: true });
+      await act(() => services.read(authControllerProvider).checkAuth());
+      services.read(activeOrderSnapshotProvider).set({ id: 'o-9', status: 'picked_up' });
+      await act(() => services.read(sessionEndProvider).end());
+      expect(
+        screen.getByText('Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.'),
+      ).toBeOnTheScreen();
+      expect(router.calls).toEqual(['go /login']);
+
+      jest.useFakeTimers();
+      try {
+        fill('0901234567', 'movira123');
+        fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+        expect(await screen.findByText('Đăng nhập thành công')).toBeOnTheScreen();
+        await act(async () => {
+          jest.advanceTimersByTime(loginSuccessDelayMs);
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(router.calls).toEqual(['go /login', landing]);
+      expect(screen.queryByTestId('login-session-ended')).not.toBeOnTheScreen();
+    },
+  );
 });

@@ -29,6 +29,7 @@ const ORDER = 'o-7';
 const LIST = `GET /orders/${ORDER}/messages`;
 const SEND = `POST /orders/${ORDER}/messages`;
 const own = testDriver.userId;
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function message(id: string, senderRole: string, text: string, senderUserId = 'c-9'): JsonMap {
   return { id, senderRole, senderUserId, text, createdAt: '2030-01-01T08:00:00Z' };
@@ -209,8 +210,28 @@ describe('DriverOrderChatPage: messages from the room', () => {
       added: ['← Em đợi ở cổng', '← Em đợi ở cổng'],
     },
     {
-      case: "the driver's own echo is skipped, even without an id",
+      case: "the driver's own echo without an id is skipped",
       events: [{ orderId: ORDER, senderRole: 'driver', senderUserId: own, text: 'Dạ em tới' }],
+      added: [],
+    },
+    {
+      case: "the driver's own message with an id not shown yet (its reply was lost) is shown",
+      events: [
+        { orderId: ORDER, messageId: 'm8', senderRole: 'driver', senderUserId: own, text: 'Dạ' },
+      ],
+      added: ['→ Dạ'],
+    },
+    {
+      case: "the driver's own echo of a listed message is skipped",
+      events: [
+        {
+          orderId: ORDER,
+          messageId: 'm2',
+          senderRole: 'driver',
+          senderUserId: own,
+          text: 'Dạ em tới liền',
+        },
+      ],
       added: [],
     },
     {
@@ -293,13 +314,13 @@ describe('DriverOrderChatPage: sending', () => {
       {
         method: 'POST',
         path: `/orders/${ORDER}/messages`,
-        body: { text: 'Em tới cổng chính rồi' },
+        body: { text: 'Em tới cổng chính rồi', clientId: expect.stringMatching(uuidV4) },
       },
     ]);
     expect(screen.queryByTestId('chat-send-busy')).toBeNull();
   });
 
-  it('ignores an echo of its own message that comes before the reply to the send', async () => {
+  it('shows its own message once when the echo comes before the reply to the send', async () => {
     const sent = deferred<JsonMap>();
     const { client, realtime } = await renderChat();
     client.respond = async (request) =>
@@ -374,6 +395,96 @@ describe('DriverOrderChatPage: sending', () => {
     expect(composerText()).toBe('Anh tới trễ 5 phút');
     expect(shownLines()).toHaveLength(2);
     expect(screen.queryByTestId('chat-send-busy')).toBeNull();
+  });
+
+  describe('a send whose reply was lost', () => {
+    const lost = () => new AxiosError('Network Error', 'ERR_NETWORK');
+    const clientIds = (client: { requests: readonly { method: string; body?: JsonMap }[] }) =>
+      client.requests.filter((r) => r.method === 'POST').map((r) => r.body?.clientId);
+
+    it('is sent again with its client id when the same text goes again, and shown once', async () => {
+      const { client } = await renderChat({ [SEND]: lost() });
+      typeMessage('Anh tới trễ 5 phút');
+      await pressSend();
+      expect(composerText()).toBe('Anh tới trễ 5 phút');
+
+      // The backend had stored it: the resend gets the stored message back.
+      client.respond = async (request) =>
+        request.method === 'POST'
+          ? { success: true, message: message('m7', 'driver', 'Anh tới trễ 5 phút', own) }
+          : { success: true, messages: [] };
+      await pressSend();
+      expect(shownLines()).toEqual([
+        '← Anh ơi em ở cổng chính',
+        '→ Dạ em tới liền',
+        '→ Anh tới trễ 5 phút',
+      ]);
+      const [first, second] = clientIds(client);
+      expect(first).toEqual(expect.stringMatching(uuidV4));
+      expect(second).toBe(first);
+
+      typeMessage('Anh tới trễ 5 phút');
+      await pressSend();
+      expect(clientIds(client)[2]).not.toBe(first);
+    });
+
+    it('counts as sent when its echo came before the reply was lost', async () => {
+      const sent = deferred<JsonMap>();
+      const { client, realtime } = await renderChat();
+      client.respond = async (request) =>
+        request.method === 'POST' ? sent.promise : { success: true, messages: [] };
+      typeMessage('Anh tới trễ 5 phút');
+      await pressSend();
+      const [clientId] = clientIds(client);
+      await realtime.emit('order_message_created', {
+        orderId: ORDER,
+        messageId: 'm7',
+        senderRole: 'driver',
+        senderUserId: own,
+        clientId,
+        text: 'Anh tới trễ 5 phút',
+      });
+      await act(async () => sent.reject(lost()));
+      expect(shownLines()).toEqual([
+        '← Anh ơi em ở cổng chính',
+        '→ Dạ em tới liền',
+        '→ Anh tới trễ 5 phút',
+      ]);
+      expect(composerText()).toBe('');
+      expect(screen.queryByText('Không gửi được tin nhắn')).toBeNull();
+      expect(screen.queryByTestId('chat-send-busy')).toBeNull();
+    });
+
+    it('gets a new client id once its text is changed', async () => {
+      const { client } = await renderChat({ [SEND]: lost() });
+      typeMessage('Anh tới trễ');
+      await pressSend();
+      typeMessage('Anh tới trễ 5 phút');
+      await pressSend();
+      const [first, second] = clientIds(client);
+      expect(second).not.toBe(first);
+    });
+
+    it('shows the stored message when its echo brings it, and takes its text out of the composer', async () => {
+      const { client, realtime } = await renderChat({ [SEND]: lost() });
+      typeMessage('Anh tới trễ 5 phút');
+      await pressSend();
+      const [clientId] = clientIds(client);
+      await realtime.emit('order_message_created', {
+        orderId: ORDER,
+        messageId: 'm7',
+        senderRole: 'driver',
+        senderUserId: own,
+        clientId,
+        text: 'Anh tới trễ 5 phút',
+      });
+      expect(shownLines()).toEqual([
+        '← Anh ơi em ở cổng chính',
+        '→ Dạ em tới liền',
+        '→ Anh tới trễ 5 phút',
+      ]);
+      expect(composerText()).toBe('');
+    });
   });
 
   it('puts a failed text back ahead of what was typed while it was on its way', async () => {

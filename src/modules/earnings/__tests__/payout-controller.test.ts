@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import type { JsonMap } from '@/core/api/api-client-service';
 
 import { PayoutController } from '../payout-controller';
@@ -12,13 +14,21 @@ const balance = 1_250_000;
 /** A backend whose replies the test hands over; it counts what was sent. */
 function fakeBackend() {
   const sent: number[] = [];
+  const keys: (string | undefined)[] = [];
   let answer: (reply: JsonMap) => void = () => undefined;
+  let fail: (error: unknown) => void = () => undefined;
   return {
     sent,
+    keys,
     answer: (reply: JsonMap) => answer(reply),
-    requestPayout: (amount: number) => {
+    fail: (error: unknown) => fail(error),
+    requestPayout: (amount: number, intentKey?: string) => {
       sent.push(amount);
-      return new Promise<JsonMap>((resolve) => (answer = resolve));
+      keys.push(intentKey);
+      return new Promise<JsonMap>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      });
     },
   };
 }
@@ -124,7 +134,7 @@ describe('PayoutController', () => {
     const outcome = controller.confirm(controller.prepare(balance, bank)!);
     backend.answer({ success: false, error: 'Tài khoản đang bị tạm khoá rút tiền.' });
     await expect(outcome).resolves.toEqual({
-      kind: 'failed',
+      kind: 'refused',
       message: 'Tài khoản đang bị tạm khoá rút tiền.',
     });
     expect(controller.getState()).toMatchObject({ amountText: '100.000', isSubmitting: false });
@@ -142,5 +152,33 @@ describe('PayoutController', () => {
     backend.answer({ success: true });
     await expect(outcome).resolves.toBeUndefined();
     expect(seen).toHaveLength(before);
+  });
+
+  it('keeps the key of a request that got no answer for its retry, and reads the account again before the form is free', async () => {
+    const backend = fakeBackend();
+    let key = 0;
+    const controller = new PayoutController(backend, () => `key-${++key}`);
+    typeInto(controller, '100000');
+    let reread: () => void = () => undefined;
+    const afterFailure = jest.fn(() => new Promise<void>((resolve) => (reread = resolve)));
+    const outcome = controller.confirm(controller.prepare(balance, bank)!, { afterFailure });
+    backend.fail(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(afterFailure).toHaveBeenCalledTimes(1);
+    expect(controller.getState().isSubmitting).toBe(true);
+    reread();
+    await expect(outcome).resolves.toMatchObject({ kind: 'unanswered' });
+    expect(controller.getState().isSubmitting).toBe(false);
+
+    const retry = controller.confirm(controller.prepare(balance, bank)!);
+    backend.answer({ success: true });
+    await retry;
+    typeInto(controller, '100000');
+    const next = controller.confirm(controller.prepare(balance, bank)!);
+    backend.answer({ success: true });
+    await next;
+    expect(backend.keys).toEqual(['key-1', 'key-1', 'key-2']);
   });
 });

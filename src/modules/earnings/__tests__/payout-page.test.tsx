@@ -23,6 +23,8 @@ import {
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 const bank = {
   bankHolder: 'NGUYEN VAN MINH',
   bankName: 'Vietcombank',
@@ -193,7 +195,12 @@ describe('PayoutPage', () => {
     expect(await screen.findByText('Đang gửi yêu cầu...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('payout-submit'));
     expect(client.requests.filter((r) => r.method === 'POST')).toEqual([
-      { method: 'POST', path: '/drivers/payout/request', body: { amount: 1_250_000 } },
+      {
+        method: 'POST',
+        path: '/drivers/payout/request',
+        body: { amount: 1_250_000 },
+        headers: { 'Idempotency-Key': expect.stringMatching(uuidV4) },
+      },
     ]);
 
     await act(async () => held.release({ success: true, payout: { id: 'po_9' } }));
@@ -258,6 +265,85 @@ describe('PayoutPage', () => {
     expect(screen.getByText('Yêu cầu rút tiền')).toBeOnTheScreen();
     fireEvent.press(dialog.getByText('Đã hiểu'));
     await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+  });
+
+  it('reads the balance and the requests again after a failed request, before the driver can retry', async () => {
+    const heldHistory = new HeldReply();
+    const { client, replies } = await showPayout({
+      'POST /drivers/payout/request': axiosFailure(undefined, undefined, 'ERR_NETWORK'),
+    });
+    typeAmount('100000');
+    const profileReads = countOf(client, 'GET', '/drivers/profile');
+    replies['GET /drivers/payout/requests'] = heldHistory;
+    await submitConfirmed();
+    await waitFor(() => expect(countOf(client, 'GET', '/drivers/profile')).toBe(profileReads + 1));
+    // Still busy while the requests are read again: no dialog, no second request yet.
+    expect(screen.queryByTestId('payout-error-dialog')).toBeNull();
+    expect(screen.getByText('Đang gửi yêu cầu...')).toBeOnTheScreen();
+    submit();
+    expect(posts(client)).toBe(1);
+
+    await act(async () => heldHistory.release(history));
+    expect(await screen.findByTestId('payout-error-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Yêu cầu rút tiền')).toBeOnTheScreen();
+  });
+
+  describe('the intent key of a confirmed request', () => {
+    const keys = (client: Parameters<typeof countOf>[0]) =>
+      client.requests.filter((r) => r.method === 'POST').map((r) => r.headers?.['Idempotency-Key']);
+    const dismissError = async () => {
+      fireEvent.press(
+        within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'),
+      );
+      await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+    };
+
+    it.each<[string, ScriptedReply, boolean]>([
+      [
+        'is sent again with the retry of a request that got no answer',
+        axiosFailure(undefined, undefined, 'ERR_NETWORK'),
+        true,
+      ],
+      [
+        'is new for the retry of a refused request',
+        axiosFailure(400, { success: false, error: 'Số dư không đủ' }),
+        false,
+      ],
+    ])('%s, and new after an answer', async (_case, firstReply, sameKey) => {
+      const { client, replies } = await showPayout({
+        'POST /drivers/payout/request': firstReply,
+      });
+      typeAmount('100000');
+      await submitConfirmed();
+      await dismissError();
+
+      replies['POST /drivers/payout/request'] = { success: true };
+      await submitConfirmed();
+      expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
+      const [first, second] = keys(client);
+      expect(first).toMatch(uuidV4);
+      expect(second === first).toBe(sameKey);
+
+      typeAmount('100000');
+      await submitConfirmed();
+      await waitFor(() => expect(keys(client)).toHaveLength(3));
+      expect(new Set(keys(client)).size).toBe(sameKey ? 2 : 3);
+    });
+
+    it('is new for another amount typed after a request that got no answer', async () => {
+      const { client, replies } = await showPayout({
+        'POST /drivers/payout/request': axiosFailure(undefined, undefined, 'ETIMEDOUT'),
+      });
+      typeAmount('100000');
+      await submitConfirmed();
+      await dismissError();
+      replies['POST /drivers/payout/request'] = { success: true };
+      typeAmount('200000');
+      await submitConfirmed();
+      expect(await screen.findByText('Yêu cầu rút tiền đã gửi thành công')).toBeOnTheScreen();
+      const [first, second] = keys(client);
+      expect(second).not.toBe(first);
+    });
   });
 
   it('drops the answer of a request that comes back after the screen closed', async () => {

@@ -357,3 +357,36 @@ describe('DriverHomePage signed out', () => {
     expect(kit.router.calls).toEqual([navigation]);
   });
 });
+
+describe('DriverHomePage earnings pill', () => {
+  it.each([
+    ['a read that never succeeded', new Error('offline'), 'Chưa tải được', '0đ'],
+    ['a read', { success: true, earnings: { todayEarnings: 356000 } }, 'Hôm nay', '356.000đ'],
+  ])('after %s', async (_case, reply, caption, figure) => {
+    const kit = await createHomeKit({ replies: { 'GET /drivers/earnings': reply } });
+    await showHome(kit);
+    const pill = screen.getByTestId('home-earnings-pill');
+    expect(within(pill).getByTestId('home-earnings-caption')).toHaveTextContent(caption);
+    expect(within(pill).getByText(figure)).toBeOnTheScreen();
+  });
+});
+
+describe('DriverHomePage and the connection', () => {
+  it('shows the connection notice while the realtime link is down, and clears it once it is back', async () => {
+    const kit = await createHomeKit();
+    await showHome(kit);
+    await advance(0);
+    const socket = kit.sockets.latest;
+    expect(screen.queryByTestId('connection-notice')).not.toBeOnTheScreen();
+
+    await act(async () => socket.dropConnection());
+    await advance(0);
+    expect(screen.getByTestId('connection-notice')).toHaveTextContent(
+      'Mất kết nối. Đang kết nối lại…',
+    );
+
+    await act(async () => socket.acceptConnection());
+    await advance(200);
+    expect(screen.queryByTestId('connection-notice')).not.toBeOnTheScreen();
+  });
+});

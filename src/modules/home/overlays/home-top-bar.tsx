@@ -33,19 +33,27 @@ const _fade = {
 
 export interface TodayEarningsPillProps {
   amount: number;
+  /** the figure is the placeholder of a read that failed: say so with it */
+  unread?: boolean;
   onTap: () => void;
 }
 
 /** Today's net earnings in a white pill. */
-export function TodayEarningsPill({ amount, onTap }: TodayEarningsPillProps) {
+export function TodayEarningsPill({ amount, unread = false, onTap }: TodayEarningsPillProps) {
   const figure = formatCurrency(amount);
+  const caption = unread ? HomeStrings.earningsUnread : HomeStrings.today;
   return (
     <MoviraScaleTap testID="home-earnings-pill" onTap={onTap} style={styles.pill}>
-      <View style={styles.moneyCircle}>
-        <MoviraIcon icon="cash" size={16} color={AppColors.white} filled />
+      <View style={[styles.moneyCircle, unread ? styles.unreadCircle : null]}>
+        <MoviraIcon icon={unread ? 'warning' : 'cash'} size={16} color={AppColors.white} filled />
       </View>
       <View style={styles.pillText}>
-        <Text style={styles.caption}>{HomeStrings.today}</Text>
+        <Text
+          testID="home-earnings-caption"
+          style={[styles.caption, unread ? styles.unread : null]}
+        >
+          {caption}
+        </Text>
         <Text numberOfLines={1} style={styles.amount}>
           {figure}
         </Text>
@@ -96,6 +104,8 @@ export interface HomeTopBarProps {
   /** the status-bar inset */
   top: number;
   todayEarnings: number;
+  /** today's earnings could not be read */
+  earningsUnread?: boolean;
   isOnline: boolean;
   mapState: DriverMapState;
   onMenu: () => void;
@@ -107,6 +117,7 @@ export interface HomeTopBarProps {
 export function HomeTopBar({
   top,
   todayEarnings,
+  earningsUnread = false,
   isOnline,
   mapState,
   onMenu,
@@ -129,7 +140,7 @@ export function HomeTopBar({
           tooltipAlign="start"
         />
         <View pointerEvents="box-none" style={styles.middle}>
-          <TodayEarningsPill amount={todayEarnings} onTap={onEarnings} />
+          <TodayEarningsPill amount={todayEarnings} unread={earningsUnread} onTap={onEarnings} />
         </View>
         <WorkdayStatusBadge isOnline={isOnline} onTap={onWorkday} mapState={mapState} />
       </View>
@@ -147,6 +158,8 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  unreadCircle: { backgroundColor: AppColors.warning },
+  unread: { color: AppColors.error },
   middle: { flex: 1, alignItems: 'center', paddingHorizontal: 12 },
   pill: {
     maxWidth: 220,

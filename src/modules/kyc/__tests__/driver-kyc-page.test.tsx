@@ -80,6 +80,13 @@ async function chooseFromLibrary(docType: string) {
   await tap(await screen.findByTestId('kyc-source-library'));
 }
 
+/** The failure, the guide's heading and the last slot's title, as they come down the page. */
+function inPageOrder(): string[] {
+  return screen
+    .getAllByText(/^(Máy chủ bận|Lưu ý khi chụp giấy tờ|CMND \/ CCCD)$/)
+    .map((node) => String(node.props.children));
+}
+
 function uploads(client: FakeBackendClient) {
   return client.requests.filter((r) => r.path === '/drivers/kyc/upload');
 }
@@ -216,6 +223,35 @@ describe('DriverKycPage', () => {
       expect(screen.queryByTestId('kyc-rejection')).toBeNull();
     }
     expect(screen.getByTestId('kyc-slot-id_card-button')).toBeEnabled();
+  });
+
+  it('a status read that failed before any answer shows its failure right under the placeholder status', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const client = new FakeBackendClient(() => new Promise((_, reject) => (refuse = reject)));
+    await renderWithApp(<DriverKycPage />, { client });
+    await act(async () => refuse(new ApiEnvelopeError('Máy chủ bận')));
+    expect(screen.getByTestId('kyc-status-line')).toHaveTextContent('Chưa nộp hồ sơ');
+    const banners = screen.getAllByTestId('kyc-error');
+    expect(banners).toHaveLength(1);
+    expect(within(banners[0]!).getByText('Máy chủ bận')).toBeOnTheScreen();
+    // Next to the status, above the guide, not below the slots.
+    expect(inPageOrder()).toEqual(['Máy chủ bận', 'Lưu ý khi chụp giấy tờ', 'CMND / CCCD']);
+  });
+
+  it('a failed reload after an answer keeps the status as read and the failure at the bottom', async () => {
+    // Each status read is answered by the test, inside an act.
+    const reads: { answer: (reply: JsonMap) => void; refuse: (error: Error) => void }[] = [];
+    const client = new FakeBackendClient(
+      () => new Promise((answer, refuse) => reads.push({ answer, refuse })),
+    );
+    await renderWithApp(<DriverKycPage />, { client });
+    await act(async () => reads[0]?.answer(statusReply('approved')));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(async () => reads[1]?.refuse(new ApiEnvelopeError('Máy chủ bận')));
+    expect(screen.getByTestId('kyc-status-line')).toHaveTextContent('Đã được duyệt');
+    expect(inPageOrder()).toEqual(['Lưu ý khi chụp giấy tờ', 'CMND / CCCD', 'Máy chủ bận']);
   });
 
   it('a cancelled pick or a dismissed sheet sends nothing', async () => {

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { authControllerProvider } from '@/core/services';
+import { authControllerProvider, sessionEndProvider } from '@/core/services';
 import { createHomeKit } from '@/test-support/home-test-kit';
 
 import { useSourcesFollowSession } from '../use-sources-follow-session';
@@ -26,7 +26,8 @@ describe('useSourcesFollowSession', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={kit.queryClient}>{children}</QueryClientProvider>
     );
-    renderHook(() => useSourcesFollowSession(auth), { wrapper });
+    const sessionEnd = kit.services.read(sessionEndProvider);
+    renderHook(() => useSourcesFollowSession(auth, sessionEnd), { wrapper });
 
     // a repeated check that changes nothing keeps the cache
     await act(() => auth.checkAuth());
@@ -41,5 +42,22 @@ describe('useSourcesFollowSession', () => {
     kit.queryClient.setQueryData(['driverEarnings'], 'driver figures');
     await act(() => auth.logout());
     expect(kit.queryClient.getQueryData(['driverEarnings'])).toBe('driver figures');
+  });
+
+  it('drops every cached read when the backend ended the session', async () => {
+    const kit = await createHomeKit({ signedIn: true });
+    await kit.render();
+    const auth = kit.services.read(authControllerProvider);
+    await auth.checkAuth();
+    const sessionEnd = kit.services.read(sessionEndProvider);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={kit.queryClient}>{children}</QueryClientProvider>
+    );
+    renderHook(() => useSourcesFollowSession(auth, sessionEnd), { wrapper });
+    kit.queryClient.setQueryData(['driverEarnings'], 'driver figures');
+
+    await act(() => sessionEnd.end());
+    expect(kit.queryClient.getQueryData(['driverEarnings'])).toBeUndefined();
+    expect(auth.isAuthenticated).toBe(false);
   });
 });

@@ -1,0 +1,236 @@
+// A shift through a dead session and a dropped connection: a revoked token or
+// a restarted backend mid-trip leads to the sign-in screen, which says why, and
+// back onto the trip at the server's step; a cancel made while the session or
+// the network was down reaches the screen once it is back; an 8 s network cut
+// keeps the trip on screen; the connection notice comes and goes.
+
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { cutNetwork, cutRealtimeSockets, setBackendReachable } from '../support/api-proxy-controls';
+import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { signInDirectly } from '../support/sign-in';
+import { driverSockets, revokeDriverTokens } from '../support/sim-controls';
+import { demoDriver, simAdmin, simOrigin } from '../support/simulator-admin';
+import { freshSimulatorPerTest } from '../support/suite-session';
+import { eventually } from '../support/waits';
+
+const sessionEnded = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
+
+/** What the page logged besides the failed requests and sockets these tests cause on purpose. */
+function pageErrors(session: AppSession): string[] {
+  return session.errors.filter(
+    (line) =>
+      !line.startsWith('Failed to load resource') && !line.startsWith('WebSocket connection to'),
+  );
+}
+const pickupAddress = '12 Lê Lợi, Quận 1';
+
+async function acceptedRide(token: string): Promise<string> {
+  const offered = (await simAdmin('offers', {
+    serviceType: 'bike_ride',
+    pickup: { lat: 10.7795, lng: 106.699, address: pickupAddress, name: 'Trần Lan' },
+  })) as { orderId: unknown };
+  const id = String(offered.orderId);
+  const response = await fetch(new URL(`/api/drivers/order/${id}/accept`, simOrigin()), {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200, 'the demo driver accepts the offer');
+  return id;
+}
+
+async function socketCount(): Promise<number> {
+  return (await driverSockets()).length;
+}
+
+/** A token of the demo driver for the test's own calls (the app keeps its own). */
+async function driverToken(): Promise<string> {
+  const { phone, password } = demoDriver();
+  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: phone, phone, password }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Signed in, on the trip of a ride accepted before, opened from the home card, with the socket up. */
+async function onTrip(session: AppSession): Promise<string> {
+  const { page } = session;
+  const orderId = await acceptedRide(await driverToken());
+  await signInDirectly(page, '/home');
+  await page.getByTestId('home-order-card-button').click({ timeout: 20_000 });
+  await waitForPath(page, '/active-trip');
+  await tripTitle(page, 'Đi đến điểm đón khách');
+  await eventually(socketCount, (count) => count === 1, 'the socket is up');
+  return orderId;
+}
+
+async function tripTitle(page: Page, title: string, timeout = 15_000): Promise<void> {
+  await page
+    .getByTestId('trip-action-title')
+    .getByText(title, { exact: true })
+    .waitFor({ timeout });
+}
+
+const tripPage = (page: Page) => page.getByTestId('active-trip-page');
+
+/** Waits until nothing around the element is fading any more (for a picture). */
+async function opaque(locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((node) => {
+    for (let n: Element | null = node; n !== null; n = n.parentElement) {
+      if (getComputedStyle(n).opacity !== '1') return false;
+    }
+    return true;
+  }, handle);
+}
+
+async function signInAgain(page: Page): Promise<void> {
+  const { phone, password } = demoDriver();
+  await page.getByTestId('login-identifier').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+}
+
+describe('a session the backend ended mid-trip', () => {
+  let session: AppSession | undefined;
+
+  freshSimulatorPerTest(() => session, { beforeClose: () => setBackendReachable(true) });
+
+  for (const how of ['revoked', 'restarted'] as const) {
+    it(`leads to sign-in with a sentence and back to the trip at the server's step (${how})`, async () => {
+      session = await openApp('/login');
+      const { page } = session;
+      const orderId = await onTrip(session);
+
+      await revokeDriverTokens();
+      if (how === 'restarted') {
+        // Down for a moment, every session forgotten, then back.
+        await setBackendReachable(false);
+        await page.waitForTimeout(1_000);
+        await setBackendReachable(true);
+      } else {
+        await page.getByRole('button', { name: 'Làm mới' }).click();
+      }
+      await waitForPath(page, '/login', 20_000);
+      await page.getByTestId('login-session-ended').getByText(sessionEnded).waitFor();
+      await opaque(page.getByTestId('login-session-ended'));
+      await saveScreenshot(page, `session-ended-${how}`);
+
+      // The trip went on at the server meanwhile.
+      await simAdmin(`orders/${orderId}/status`, { status: 'arrived_pickup' });
+      await signInAgain(page);
+      await waitForPath(page, '/active-trip', 20_000);
+      assert.equal(new URL(page.url()).searchParams.get('orderId'), orderId);
+      await tripTitle(page, 'Đã đến điểm đón khách');
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, `session-back-on-trip-${how}`);
+      assert.deepEqual(pageErrors(session), []);
+    });
+  }
+
+  it('sees a cancel made while the session and the socket were dead once signed in again', async () => {
+    session = await openApp('/login');
+    const { page } = session;
+    const orderId = await onTrip(session);
+
+    await revokeDriverTokens();
+    await cutRealtimeSockets();
+    // The socket's new handshake is refused: that ends the session, no tap needed.
+    await waitForPath(page, '/login', 20_000);
+    await page.getByTestId('login-session-ended').getByText(sessionEnded).waitFor();
+    await simAdmin(`orders/${orderId}/cancel`, { by: 'customer' });
+
+    await signInAgain(page);
+    await waitForPath(page, '/active-trip', 20_000);
+    await page.getByText('Chuyến không còn hoạt động.').waitFor({ timeout: 15_000 });
+    assert.deepEqual(pageErrors(session), []);
+  });
+});
+
+describe('a network cut on the trip', () => {
+  let session: AppSession | undefined;
+
+  freshSimulatorPerTest(() => session, { beforeClose: () => setBackendReachable(true) });
+
+  it('keeps the trip through 8 s, ends a refresh with its notice, and shows a cancel made meanwhile', async () => {
+    session = await openApp('/login');
+    const { page, context } = session;
+    const orderId = await onTrip(session);
+
+    const network = await cutNetwork(context);
+    // The home stays beneath the trip with its own notice: the trip's is looked at.
+    const notice = page.getByTestId('trip-notices').getByTestId('connection-notice');
+    await notice.waitFor({ timeout: 5_000 });
+    // A refresh asked for while offline ends: the trip stays, marked stale.
+    await page.getByRole('button', { name: 'Làm mới' }).click();
+    await page.getByTestId('trip-stale-notice').waitFor({ timeout: 10_000 });
+    await tripPage(page).getByText(pickupAddress).first().waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'trip-network-cut');
+    await simAdmin(`orders/${orderId}/cancel`, { by: 'customer' });
+    await page.waitForTimeout(8_000);
+    await tripPage(page).getByText(pickupAddress).first().waitFor();
+    assert.equal(await page.getByText('Không tải được chuyến đang hoạt động.').count(), 0);
+
+    await network.restore();
+    await tripTitle(page, 'Chuyến đã bị hủy', 15_000);
+    await page.getByText('Khách đã hủy đơn hàng').first().waitFor();
+    await notice.waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByTestId('trip-stale-notice').count(), 0);
+    await saveScreenshot(page, 'trip-cancel-after-cut');
+    assert.deepEqual(pageErrors(session), []);
+  });
+});
+
+describe('the connection notice', () => {
+  let session: AppSession | undefined;
+
+  freshSimulatorPerTest(() => session);
+
+  it('comes while the realtime link or the network is down on home, goes within 2 s, never on sign-in', async (t) => {
+    const goneWithin = async (page: Page, ms: number, what: string): Promise<void> => {
+      const started = Date.now();
+      await page.getByTestId('connection-notice').waitFor({ state: 'detached', timeout: 10_000 });
+      const took = Date.now() - started;
+      t.diagnostic(`notice gone ${took} ms ${what}`);
+      assert.ok(took <= ms, `${what}: the notice took ${took} ms`);
+    };
+    session = await openApp('/login');
+    const { page, context } = session;
+    await signInDirectly(page, '/home');
+    await eventually(socketCount, (count) => count === 1, 'the socket is up');
+    const notice = page.getByTestId('connection-notice');
+    assert.equal(await notice.count(), 0);
+
+    // The realtime link drops and comes back by itself.
+    await setBackendReachable(false);
+    await notice.getByText('Mất kết nối. Đang kết nối lại…').waitFor({ timeout: 5_000 });
+    // The notices below it move down to make room.
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'home-connection-notice');
+    await setBackendReachable(true);
+    await eventually(socketCount, (count) => count === 1, 'the socket is back', 20_000);
+    await goneWithin(page, 2_000, 'after the socket came back');
+
+    // The phone's network goes.
+    await context.setOffline(true);
+    await notice.getByText('Mất kết nối mạng. Đang chờ mạng trở lại…').waitFor({ timeout: 5_000 });
+    await context.setOffline(false);
+    await goneWithin(page, 2_000, 'after the network came back');
+
+    // Signed out, offline on the sign-in screen: no notice there.
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(new URL('/login', page.url()).toString());
+    await page.getByText('Chào mừng tài xế!').waitFor();
+    await context.setOffline(true);
+    await page.waitForTimeout(1_000);
+    assert.equal(await notice.count(), 0);
+    await context.setOffline(false);
+    assert.deepEqual(pageErrors(session), []);
+  });
+});
