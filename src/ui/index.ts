@@ -189,4 +189,10 @@ export {
 export { usePullRefreshControl } from './feedback/pull-refresh-control';
 
 // Hooks
+export {
+  useController,
+  useControllerState,
+  type ScreenController,
+  type StateSource,
+} from './hooks/use-controller';
 export { useMountedRef } from './hooks/use-mounted';

@@ -61,7 +61,6 @@ export class PayoutController {
     this._intent = new PayoutIntent(newIntentKey);
   }
 
-  /** For `useSyncExternalStore`. */
   readonly getState = (): PayoutFormState => this._state;
 
   readonly subscribe = (listener: (state: PayoutFormState) => void): (() => void) =>

@@ -14,6 +14,7 @@ import {
   MoviraHeading,
   MoviraOpsAppBar,
   textStyle,
+  useControllerState,
   useDialog,
   useMountedRef,
   useSelectionHaptic,
@@ -24,7 +25,7 @@ import { BalanceCard, type BalanceState } from './balance-card';
 import { PayoutAmountField } from './payout-amount-field';
 import { PayoutHistoryBlock } from './payout-history';
 import { PayoutStrings } from './strings';
-import { usePayoutController, usePayoutState } from './use-payout-controller';
+import { usePayoutController } from './use-payout-controller';
 
 export const payoutSentBarMs = 4000;
 
@@ -50,7 +51,7 @@ export function PayoutPage() {
         : 'loaded';
 
   const controller = usePayoutController();
-  const form = usePayoutState(controller);
+  const form = useControllerState(controller);
 
   const refreshAccount = () =>
     Promise.all([

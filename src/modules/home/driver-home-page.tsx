@@ -17,7 +17,7 @@ import { availabilityControllerProvider, driverMapStateProvider } from '@/core/s
 import { useService } from '@/core/services-context';
 import { debugLog } from '@/core/utils/debug-log';
 import { MapAttributionSheet } from '@/modules/maps';
-import { AppColors, ConnectionNoticePill } from '@/ui';
+import { AppColors, ConnectionNoticePill, useControllerState } from '@/ui';
 
 import {
   availabilityNoticeTop,
@@ -40,7 +40,7 @@ import { homeStatusColor } from './overlays/status-colors';
 import { DrivingHoursSheet } from './sheets/driving-hours-sheet';
 import { HotZoneSheet } from './sheets/hot-zone-sheet';
 import { HomeStrings } from './strings';
-import { useDriverHomeController, useDriverHomeState } from './use-driver-home-controller';
+import { useDriverHomeController } from './use-driver-home-controller';
 
 export interface DriverHomePageProps {
   /**
@@ -67,7 +67,7 @@ function _logToggleFailure(error: unknown): void {
 /** "/home": the map centred on the driver, the controls over it and the panel. */
 export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
   const controller = useDriverHomeController();
-  const state = useDriverHomeState(controller);
+  const state = useControllerState(controller);
   const mapState = useService(driverMapStateProvider);
   const availability = useAvailabilityState(useService(availabilityControllerProvider));
   const subscribeMap = useCallback(

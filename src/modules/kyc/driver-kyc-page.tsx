@@ -13,6 +13,7 @@ import {
   MoviraHeading,
   MoviraOpsAppBar,
   textStyle,
+  useControllerState,
   useMountedRef,
   useSelectionHaptic,
 } from '@/ui';
@@ -23,12 +24,12 @@ import { KycDocSlot } from './kyc-doc-slot';
 import { KycSourceSheet } from './kyc-source-sheet';
 import { kycSlotState, kycStatusUnread } from './kyc-state';
 import { KycStrings } from './strings';
-import { useKycController, useKycState } from './use-kyc-controller';
+import { useKycController } from './use-kyc-controller';
 
 /** "/driver-kyc": the verification status and one upload slot per identity document. */
 export function DriverKycPage() {
   const controller = useKycController();
-  const state = useKycState(controller);
+  const state = useControllerState(controller);
   // A failed first read shows the placeholder status with its failure, not as a fact.
   const statusUnread = kycStatusUnread(state);
   const router = useService(appRouterProvider);
@@ -41,7 +42,7 @@ export function DriverKycPage() {
 
   const startUpload = (docType: KycDocType) => {
     const slot = kycDocSlots.find((s) => s.docType === docType);
-    if (!slot || kycSlotState(controller.state, slot).locked) return;
+    if (!slot || kycSlotState(controller.getState(), slot).locked) return;
     haptic();
     setSheetFor(docType);
   };
