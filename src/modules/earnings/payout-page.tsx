@@ -16,7 +16,6 @@ import {
   textStyle,
   useControllerState,
   useDialog,
-  useMountedRef,
   useSelectionHaptic,
   useSnackBar,
 } from '@/ui';
@@ -37,7 +36,6 @@ export function PayoutPage() {
   const dialog = useDialog();
   const haptic = useSelectionHaptic();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
 
   const profile = useDataSource(driverProfileProvider);
   const history = useDataSource(payoutHistoryProvider);
@@ -62,40 +60,40 @@ export function PayoutPage() {
       () => undefined,
     );
 
-  const submit = async () => {
+  const submit = () => {
     haptic();
     Keyboard.dismiss();
     // The amount against the balance on the card, and the account it goes to.
-    const confirmation = controller.prepare(balance, profile.data ?? {});
-    if (confirmation === undefined) return;
-    const confirmed = await dialog.show({
-      title: PayoutStrings.confirmTitle,
-      message: confirmation.question,
-      buttons: [
-        { label: PayoutStrings.cancel, value: false, variant: 'text', testID: 'payout-cancel' },
-        { label: PayoutStrings.confirm, value: true, variant: 'filled', testID: 'payout-confirm' },
-      ],
-      testID: 'payout-confirm-dialog',
-    });
-    if (!mounted.current || confirmed !== true) {
-      controller.cancel();
-      return;
-    }
-    // After a failure the driver sees the balance and the requests as the
-    // backend has them (a lost reply may have gone through) before retrying.
-    const outcome = await controller.confirm(confirmation, { afterFailure: refreshAccount });
-    if (!mounted.current || outcome === undefined) return;
-    if (outcome.kind === 'sent') {
-      void refreshAccount();
-      snackBar.show({ message: PayoutStrings.sent, kind: 'success', durationMs: payoutSentBarMs });
-      return;
-    }
-    // The typed amount stays so the driver can try again.
-    void dialog.show({
-      title: PayoutStrings.errorTitle,
-      message: outcome.message,
-      buttons: [{ label: PayoutStrings.understood, value: true, testID: 'payout-error-ok' }],
-      testID: 'payout-error-dialog',
+    void controller.submit(balance, profile.data ?? {}, {
+      ask: async (confirmation) =>
+        (await dialog.show({
+          title: PayoutStrings.confirmTitle,
+          message: confirmation.question,
+          buttons: [
+            { label: PayoutStrings.cancel, value: false, variant: 'text', testID: 'payout-cancel' },
+            {
+              label: PayoutStrings.confirm,
+              value: true,
+              variant: 'filled',
+              testID: 'payout-confirm',
+            },
+          ],
+          testID: 'payout-confirm-dialog',
+        })) === true,
+      refreshAccount,
+      sent: () =>
+        snackBar.show({
+          message: PayoutStrings.sent,
+          kind: 'success',
+          durationMs: payoutSentBarMs,
+        }),
+      refused: (message) =>
+        void dialog.show({
+          title: PayoutStrings.errorTitle,
+          message,
+          buttons: [{ label: PayoutStrings.understood, value: true, testID: 'payout-error-ok' }],
+          testID: 'payout-error-dialog',
+        }),
     });
   };
 
@@ -139,7 +137,7 @@ export function PayoutPage() {
             isLoading={form.isSubmitting}
             size="medium"
             fullWidth
-            onPressed={() => void submit()}
+            onPressed={submit}
             style={styles.submit}
           />
         </DriverCard>
