@@ -1,3 +1,4 @@
+const eslintComments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -64,9 +65,34 @@ const reactNativePattern = {
     'without React Native: keep React Native and Expo out of them.',
 };
 
+const paletteMessage =
+  'A colour lives in the palette (src/ui/theme/colors.ts): use AppColors, AccentColors or withOpacity.';
+
+// Code that ships: tests, their kits and the platform fakes may hand `any`
+// around (mocks, matchers); the app may not.
+const testFiles = [
+  '**/__tests__/**',
+  '**/test-support/**',
+  'src/**/fixtures/**',
+  '**/*.fake.ts',
+  '**/*.fake.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  eslintComments.recommended,
+  {
+    // A rule turned off says why, names the rule, and is needed.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@eslint-community/eslint-comments/require-description': [
+        'error',
+        { ignore: ['eslint-enable'] },
+      ],
+      '@eslint-community/eslint-comments/no-unused-disable': 'error',
+    },
+  },
   {
     ignores: [
       'dist/*',
@@ -121,6 +147,34 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // The compiler is not silenced; an expected error says why.
+      '@typescript-eslint/ban-ts-comment': [
+        'error',
+        {
+          'ts-expect-error': 'allow-with-description',
+          'ts-ignore': true,
+          'ts-nocheck': true,
+          'ts-check': false,
+          minimumDescriptionLength: 10,
+        },
+      ],
+    },
+  },
+  {
+    // An `any` (an untyped reply, a JSON value, a library without types) is
+    // read through a check, never passed on, called or dug into.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'error',
+      '@typescript-eslint/no-unsafe-enum-comparison': 'error',
+      '@typescript-eslint/no-unsafe-unary-minus': 'error',
+      '@typescript-eslint/no-unsafe-function-type': 'error',
     },
   },
   {
@@ -161,12 +215,38 @@ module.exports = defineConfig([
             ...phoneModulePatterns,
             ...leftOutPatterns,
             {
-              group: ['@/modules/*/**', '!@/modules/auth/**', '!@/modules/shell/**'],
+              group: [
+                '@/modules/*',
+                '@/modules/*/**',
+                '!@/modules/auth',
+                '!@/modules/auth/**',
+                '!@/modules/shell',
+                '!@/modules/shell/**',
+              ],
               message:
                 'A route names a screen of its own with deferredScreen from @/modules/shell/deferred-screens-chunk; only the splash and sign-in screens are imported.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A screen's colours come from the palette, named once.
+    files: ['src/modules/**/*.ts', 'src/modules/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: paletteMessage,
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\()/]',
+          message: paletteMessage,
+        },
+        { selector: "CallExpression[callee.name='colorFromArgb']", message: paletteMessage },
       ],
     },
   },

@@ -15,6 +15,10 @@ const platformSuites = [
   '**/src/modules/shell/__tests__/guarded-stack.test.tsx',
 ];
 
+// A test that writes an unexpected error or warning to the console fails
+// (jest.console-guard.ts); Testing Library's cleanup runs before that check.
+const reactSetup = ['<rootDir>/jest.testing-library.ts', '<rootDir>/jest.console-guard.ts'];
+
 module.exports = {
   // Suites that start a simulator or render a whole screen need room on a busy CI machine.
   testTimeout: 20_000,
@@ -23,6 +27,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: reactSetup,
       roots: ['<rootDir>/src', '<rootDir>/app'],
       moduleNameMapper,
       transformIgnorePatterns,
@@ -31,6 +36,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.android.setup.ts'],
+      setupFilesAfterEnv: reactSetup,
       roots: ['<rootDir>/src'],
       testMatch: platformSuites,
       moduleNameMapper,
@@ -40,6 +46,7 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: 'node',
       roots: ['<rootDir>/simulator'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console-guard.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
@@ -47,6 +54,7 @@ module.exports = {
       displayName: 'lint',
       testEnvironment: 'node',
       roots: ['<rootDir>/lint'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console-guard.ts'],
       testPathIgnorePatterns: ['/fixtures/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

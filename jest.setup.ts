@@ -8,3 +8,6 @@ jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   randomUUID: (): string => (require('node:crypto') as typeof import('node:crypto')).randomUUID(),
 }));
+
+// jest.testing-library.ts cleans up after each test instead.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

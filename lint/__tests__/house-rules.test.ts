@@ -3,6 +3,8 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
+import ts from 'typescript';
+
 const root = join(__dirname, '..', '..');
 const fixtures = join(root, 'lint', 'fixtures');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -70,6 +72,7 @@ describe('the lint rules of the house', () => {
   it('keeps screens out of the route files but the sign-in ones', () => {
     expect(messagesOf('app/imports-screens.tsx', 'no-restricted-imports')).toEqual([
       expect.stringContaining('deferredScreen'),
+      expect.stringContaining('deferredScreen'),
     ]);
   });
 
@@ -82,16 +85,127 @@ describe('the lint rules of the house', () => {
     expect(messagesOf(file, '@typescript-eslint/no-floating-promises')).toHaveLength(1);
     expect(messagesOf(file, '@typescript-eslint/no-misused-promises')).toHaveLength(1);
   });
+
+  it('refuses an untyped value dug into and handed on in the app, not in its tests', () => {
+    const file = 'src/modules/fixture/hands-on-any.ts';
+    expect(messagesOf(file, '@typescript-eslint/no-unsafe-member-access')).toHaveLength(1);
+    expect(messagesOf(file, '@typescript-eslint/no-unsafe-assignment')).not.toEqual([]);
+    const test = 'src/modules/fixture/__tests__/hands-on-any.test.ts';
+    expect(messagesOf(test, '@typescript-eslint/no-unsafe-member-access')).toEqual([]);
+    expect(messagesOf(test, '@typescript-eslint/no-unsafe-assignment')).toEqual([]);
+  });
+
+  it('refuses a colour a screen writes itself', () => {
+    expect(messagesOf('src/modules/fixture/paints-its-own.ts', 'no-restricted-syntax')).toEqual([
+      expect.stringContaining('palette'),
+      expect.stringContaining('palette'),
+      expect.stringContaining('palette'),
+    ]);
+  });
+
+  it('refuses @ts-ignore but lets an expected error say why', () => {
+    expect(
+      messagesOf(
+        'src/modules/fixture/silences-the-compiler.ts',
+        '@typescript-eslint/ban-ts-comment',
+      ),
+    ).toEqual([expect.stringContaining('@ts-ignore')]);
+  });
+
+  it('refuses a rule turned off without a reason, or every rule at once', () => {
+    expect(
+      messagesOf(
+        'src/modules/fixture/silences-lint.ts',
+        '@eslint-community/eslint-comments/require-description',
+      ),
+    ).toHaveLength(1);
+    expect(
+      messagesOf(
+        'src/modules/fixture/silences-everything.ts',
+        '@eslint-community/eslint-comments/no-unlimited-disable',
+      ),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the compiler', () => {
+  it('reads JSON.parse as unknown, so a parsed reply is checked before it is used', () => {
+    const options = ts.getParsedCommandLineOfConfigFile(
+      join(root, 'tsconfig.json'),
+      {},
+      { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined },
+    )?.options;
+    const program = ts.createProgram(
+      [join(fixtures, 'types', 'reads-json-blindly.ts'), join(root, 'types', 'json.d.ts')],
+      { ...options, noEmit: true },
+    );
+    const errors = ts
+      .getPreEmitDiagnostics(program)
+      .map((d) => `${d.file?.fileName.replace(`${root}/`, '')}: TS${d.code}`);
+    expect(errors).toEqual(['lint/fixtures/types/reads-json-blindly.ts: TS2571']);
+  }, 60_000);
 });
 
 describe('the import graph', () => {
-  it('fails on a cycle, even one made of type-only imports', async () => {
-    const cruise = await run(
+  let cruise: Run;
+  let violations: readonly string[];
+
+  // The fixtures are cruised from their own folder, so their src/ and app/
+  // stand where the app's do and the rules' paths match them.
+  beforeAll(async () => {
+    cruise = await run(
       bin('depcruise'),
-      ['--config', '.dependency-cruiser.js', 'lint/fixtures/src/cycle'],
-      root,
+      ['--config', join(root, '.dependency-cruiser.js'), 'src', 'app'],
+      fixtures,
     );
-    expect(cruise.code).not.toBe(0);
-    expect(cruise.stdout).toMatch(/no-circular: lint\/fixtures\/src\/cycle\/(order|trip)-view\.ts/);
+    violations = [...cruise.stdout.matchAll(/^\s*error (\S+): (\S+) → (\S*)/gm)].map(
+      ([, rule, from, to]) => `${rule}: ${from} → ${to}`,
+    );
   }, 60_000);
+
+  it('fails the run', () => {
+    expect(cruise.code).not.toBe(0);
+  });
+
+  it('fails on a cycle, even one made of type-only imports', () => {
+    expect(violations).toContainEqual(
+      expect.stringMatching(/^no-circular: src\/cycle\/(order|trip)-view\.ts → $/),
+    );
+  });
+
+  it.each([
+    [
+      'a route importing a screen by a relative path',
+      'route-files-take-screens-from-the-shell: app/route-imports-screen-relatively.tsx → src/modules/trip/trip-page.tsx',
+    ],
+    [
+      "a module reaching into another module's files",
+      'modules-meet-through-their-entry: src/modules/home/reaches-into-trip.ts → src/modules/trip/trip-parts.ts',
+    ],
+    [
+      'the core importing a module',
+      'lower-layers-never-import-modules: src/core/reads-a-module.ts → src/modules/trip/index.ts',
+    ],
+    [
+      'the kit importing the core',
+      'ui-never-imports-core: src/ui/reads-the-core.ts → src/core/clock.ts',
+    ],
+    [
+      'configuration importing the kit',
+      'config-and-contracts-stand-alone: src/config/reads-the-kit.ts → src/ui/reads-the-core.ts',
+    ],
+    [
+      'a module importing a route file',
+      'nothing-imports-route-files: src/modules/home/reads-a-route.ts → app/route-imports-screen-relatively.tsx',
+    ],
+  ])('refuses %s', (_case, violation) => {
+    expect(violations).toContain(violation);
+  });
+
+  it("lets a module use another one's entry, and the shell's chunk list name a screen", () => {
+    expect(violations.filter((v) => v.includes('src/modules/trip/index.ts'))).toEqual([
+      'lower-layers-never-import-modules: src/core/reads-a-module.ts → src/modules/trip/index.ts',
+    ]);
+    expect(violations.filter((v) => v.includes('src/modules/shell/'))).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 // Theme
 export {
+  AccentColors,
   AppColors,
   colorFromArgb,
   parseColor,
@@ -83,7 +84,10 @@ export {
 export { DriverCard, type DriverCardProps } from './controls/driver-card';
 export { DriverEmptyState, type DriverEmptyStateProps } from './controls/driver-empty-state';
 export { DriverErrorState, type DriverErrorStateProps } from './controls/driver-error-state';
-export { KeyboardDismissArea } from './controls/keyboard-dismiss-area';
+export {
+  DriverInlineErrorCard,
+  type DriverInlineErrorCardProps,
+} from './controls/driver-inline-error-card';
 export { MoviraBusyRing, type MoviraBusyRingProps } from './controls/movira-busy-ring';
 export {
   MoviraProgressRing,
@@ -107,7 +111,6 @@ export {
   SKELETON_COLOR,
   SkeletonBox,
   SkeletonCircle,
-  SkeletonDot,
   SkeletonLine,
   SkeletonListBuilder,
   type SkeletonBoxProps,
@@ -116,6 +119,7 @@ export {
 } from './motion/skeletons';
 export { MoviraCrossFade, type MoviraCrossFadeProps } from './motion/movira-cross-fade';
 export { Curves } from './motion/curves';
+export { useEasedValue, type EasedValueOptions } from './motion/use-eased-value';
 
 // Scaffolds
 export {
@@ -136,6 +140,7 @@ export {
   type MoviraOpsCircleBackButtonProps,
 } from './scaffolds/movira-ops-circle-back-button';
 export { MoviraOpsListRow, type MoviraOpsListRowProps } from './scaffolds/movira-ops-list-row';
+export { MoviraFigureTile, type MoviraFigureTileProps } from './scaffolds/movira-figure-tile';
 export {
   MoviraQuickActionTile,
   type MoviraQuickActionTileProps,
@@ -182,3 +187,12 @@ export {
   type SelectionHaptic,
 } from './feedback/selection-haptic';
 export { usePullRefreshControl } from './feedback/pull-refresh-control';
+
+// Hooks
+export {
+  useController,
+  useControllerState,
+  type ScreenController,
+  type StateSource,
+} from './hooks/use-controller';
+export { useMountedRef } from './hooks/use-mounted';

@@ -145,7 +145,10 @@ export function extractOrder(
 function firstList(object: JsonObject, keys: readonly string[]): readonly unknown[] | undefined {
   for (const key of keys) {
     const value = ownField(object, key);
-    if (Array.isArray(value)) return value;
+    if (Array.isArray(value)) {
+      const list: readonly unknown[] = value;
+      return list;
+    }
   }
   return undefined;
 }

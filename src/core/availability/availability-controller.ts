@@ -95,12 +95,20 @@ export class AvailabilityController {
   private _reading: { readonly session: number; readonly done: Promise<void> } | undefined;
   /** Settles when the start-up read of the profile is over; it never fails. */
   readonly hydrated: Promise<void>;
+  private _isHydrated = false;
 
   constructor(deps: AvailabilityControllerDeps) {
     this._backend = deps.backend;
     this._isLoggedIn = deps.isLoggedIn;
     this._log = deps.log ?? logRecord;
-    this.hydrated = this.refresh();
+    this.hydrated = this.refresh().then(() => {
+      this._isHydrated = true;
+    });
+  }
+
+  /** True once `hydrated` has settled; a screen opened later need not wait a tick for it. */
+  get isHydrated(): boolean {
+    return this._isHydrated;
   }
 
   get state(): AvailabilityState {

@@ -101,9 +101,8 @@ export class MapTileLayerController {
     this._view = this._buildView();
   }
 
-  get view(): MapTileLayerView {
-    return this._view;
-  }
+  /** What the layer shows now; replaced on every change. */
+  readonly getState = (): MapTileLayerView => this._view;
 
   get retryAttempt(): number {
     return this._retryAttempt;
@@ -113,9 +112,7 @@ export class MapTileLayerController {
     return this._seenBuildVersion;
   }
 
-  subscribe(listener: () => void): () => void {
-    return this._listeners.add(listener);
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   start(): void {
     this._lowDetail = this._props.lowDetailSwitching && this._zoom() <= lowDetailEnterZoom;

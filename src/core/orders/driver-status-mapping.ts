@@ -37,10 +37,6 @@ export const DriverCancelledType = {
 
 export type DriverCancelledType = (typeof DriverCancelledType)[keyof typeof DriverCancelledType];
 
-export const driverCancelledTypes: readonly DriverCancelledType[] = Object.freeze(
-  Object.values(DriverCancelledType),
-);
-
 export type DriverOrderRecord = Readonly<Record<string, unknown>>;
 
 const _statusOfStep: Readonly<Record<DriverOrderDisplayStatus, OrderStatus | undefined>> = {

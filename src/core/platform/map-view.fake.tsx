@@ -54,8 +54,7 @@ export function MoviraMapView({
   );
   useEffect(() => {
     onReady?.(controller);
-    // once per map, like the real views
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per map, like the real views
   }, [controller]);
   const label =
     mapStyle === undefined ? 'none' : typeof mapStyle === 'string' ? mapStyle : 'document';

@@ -314,7 +314,7 @@ export function MoviraMapView({
       map.remove();
     };
     // The map is made once; later props reach it through the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, as said above
   }, [library]);
 
   useEffect(() => {

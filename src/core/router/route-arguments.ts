@@ -6,6 +6,7 @@ import {
   availabilityStateFromName,
   type AvailabilityState,
 } from '@/core/availability/availability-state';
+import { maxDrivingHours } from '@/core/availability/driving-hours';
 import { parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
 import { numToDouble } from '@/core/utils/numbers';
 
@@ -98,7 +99,7 @@ export function readDrivingHoursArgs(
   return {
     shiftState: availabilityStateFromName(readText(e.shiftState)),
     hours: readNumber(e.hours) ?? 0,
-    maxHours: readWholeNumber(e.maxHours) ?? 8,
+    maxHours: readWholeNumber(e.maxHours) ?? maxDrivingHours,
   };
 }
 

@@ -16,10 +16,11 @@ import {
   AppColors,
   DriverButton,
   DriverCard,
-  MoviraIcon,
-  MoviraOpsAppBar,
   fontOf,
+  MoviraIcon,
+  MoviraIconBadge,
   type MoviraIconName,
+  MoviraOpsAppBar,
   usePullRefreshControl,
 } from '@/ui';
 
@@ -200,3 +201,10 @@ const styles = StyleSheet.create({
   noteText: { ...fontOf(400), flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.textPrimary },
   retry: { alignSelf: 'flex-end', marginTop: 4 },
 });
+
+/** The Movira Points glyph on its tile, as the rank and the points pages show it. */
+export function PointsBadge() {
+  return (
+    <MoviraIconBadge icon="points" size={48} iconSize={24} backgroundColor={AppColors.primary10} />
+  );
+}

@@ -5,7 +5,7 @@ import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
 import { AppColors, DriverCard, MoviraIcon, fontOf } from '@/ui';
 
-import { ProfileRowsPage } from './account-parts';
+import { PointsBadge, ProfileRowsPage } from './account-parts';
 import { AccountStrings as S } from './strings';
 
 /** "/member-rank-history": the current points; no history is kept yet. */
@@ -15,9 +15,7 @@ export function DriverPointsHistoryPage() {
     <ProfileRowsPage title={S.pointsHistoryTitle} testID="points-history-page">
       <DriverCard>
         <View style={styles.row}>
-          <View style={styles.badge}>
-            <MoviraIcon icon="points" size={24} color={AppColors.primary} />
-          </View>
+          <PointsBadge />
           <View style={styles.texts}>
             <Text style={styles.caption}>{S.currentPoints}</Text>
             <Text style={styles.points} testID="current-points">
@@ -39,14 +37,6 @@ export function DriverPointsHistoryPage() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: AppColors.primary10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   caption: { ...fontOf(600), fontSize: 13, color: AppColors.textSecondary },
   points: { ...fontOf(800), fontSize: 20, color: AppColors.textPrimary },

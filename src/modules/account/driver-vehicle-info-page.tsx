@@ -4,12 +4,12 @@ import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useResolvedDataSource } from '@/core/data/sources/use-data-source';
 import { driverProfilePlaceholder } from '@/core/data/view-records';
 import { formatDriverVehicleType, presentDriverField } from '@/core/utils/driver-profile-labels';
-import { AppColors, colorFromArgb, fontOf, withOpacity } from '@/ui';
+import { AccentColors, AppColors, fontOf, withOpacity } from '@/ui';
 
 import { InfoRow, NoteCard, ProfileRowsPage, SupportCenterButton } from './account-parts';
 import { AccountStrings as S } from './strings';
 
-const _headerBorder = colorFromArgb(0xffd32f2f);
+const _headerBorder = AccentColors.deepRed;
 
 /** "/vehicle-info": the vehicle on the driver's profile. */
 export function DriverVehicleInfoPage() {

@@ -10,8 +10,8 @@ import { driverProfilePlaceholder, driverStatsOverviewPlaceholder } from '@/core
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
+  AccentColors,
   AppColors,
-  colorFromArgb,
   DriverCard,
   fontOf,
   Ink,
@@ -19,12 +19,13 @@ import {
   MoviraHeading,
   MoviraIcon,
   type MoviraIconName,
+  MoviraOpsListRow,
   MoviraPrimaryAppBar,
   usePullRefreshControl,
   withOpacity,
 } from '@/ui';
 
-import { ProfileLoadNotice } from './account-parts';
+import { PointsBadge, ProfileLoadNotice } from './account-parts';
 import {
   currentMonthLabel,
   formatNumber,
@@ -36,9 +37,9 @@ import {
 import { AccountStrings as S } from './strings';
 import { useNavigationTap } from './use-navigation-tap';
 
-const _accentOrange = colorFromArgb(0xffff7043);
-const _track = colorFromArgb(0xfff5f5f5);
-const _resetBorder = colorFromArgb(0xfffde68a);
+const _accentOrange = AccentColors.rankOrange;
+const _track = AccentColors.track;
+const _resetBorder = AccentColors.amberEdge;
 const _headerGradient = linearGradientStyle(
   [
     { color: AppColors.primary, at: 0 },
@@ -128,12 +129,20 @@ export function MemberRankPage() {
             ))}
           </View>
 
-          <LinkCard
+          <MoviraOpsListRow
+            look="card"
             icon="history"
-            title={S.pointsHistoryLink}
+            iconColor={AppColors.primary}
+            label={S.pointsHistoryLink}
             onTap={() => openPage('/member-rank-history')}
           />
-          <LinkCard icon="legal" title={S.termsLink} onTap={() => openPage('/legal-terms')} />
+          <MoviraOpsListRow
+            look="card"
+            icon="legal"
+            iconColor={AppColors.primary}
+            label={S.termsLink}
+            onTap={() => openPage('/legal-terms')}
+          />
         </View>
       </ScrollView>
     </View>
@@ -145,9 +154,7 @@ function PointsCard({ points, estimated }: { points: number; estimated: boolean 
   return (
     <DriverCard testID="points-card">
       <View style={styles.pointsTop}>
-        <View style={styles.pointsBadge}>
-          <MoviraIcon icon="points" size={24} color={AppColors.primary} />
-        </View>
+        <PointsBadge />
         <View style={styles.pointsTexts}>
           <Text style={styles.pointsName}>{S.pointsName}</Text>
           <Text style={styles.pointsValue} testID="points-value">
@@ -216,26 +223,6 @@ function CriteriaRow({ criterion }: { criterion: RankCriterion }) {
   );
 }
 
-function LinkCard({
-  icon,
-  title,
-  onTap,
-}: {
-  icon: MoviraIconName;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <DriverCard onTap={onTap} accessibilityLabel={title}>
-      <View style={styles.linkRow}>
-        <MoviraIcon icon={icon} size={22} color={AppColors.primary} />
-        <Text style={styles.linkTitle}>{title}</Text>
-        <MoviraIcon icon="forward" size={18} color={AppColors.textHint} />
-      </View>
-    </DriverCard>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { paddingBottom: 32 },
@@ -271,14 +258,6 @@ const styles = StyleSheet.create({
   pillText: { ...fontOf(700), fontSize: 12, color: AppColors.white },
   body: { padding: 16, gap: 12 },
   pointsTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pointsBadge: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: AppColors.primary10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pointsTexts: { flex: 1, gap: 2 },
   pointsName: { ...fontOf(600), fontSize: 13, color: AppColors.textSecondary },
   pointsValue: { ...fontOf(800), fontSize: 16, color: AppColors.textPrimary },
@@ -331,6 +310,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   benefitText: { ...fontOf(500), flex: 1, fontSize: 14, color: AppColors.textPrimary },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  linkTitle: { ...fontOf(700), flex: 1, fontSize: 15, color: AppColors.textPrimary },
 });

@@ -6,7 +6,7 @@ import {
   driverStatusTitle,
   type DriverOrderDisplayStatus,
 } from '@/core/orders/driver-status-mapping';
-import { useCopyMarker } from '@/modules/offers/use-copy-marker';
+import { useCopyMarker } from '@/modules/offers';
 import {
   AppColors,
   DriverButton,

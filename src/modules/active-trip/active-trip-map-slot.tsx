@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import type { DriverOrderDisplayStatus } from '@/core/orders/driver-status-mapping';
-import { ActiveTripMapSection } from '@/modules/trip-map/active-trip-map-section';
+import { ActiveTripMapSection } from '@/modules/trip-map';
 import { AppColors } from '@/ui';
 
 export interface ActiveTripMapSlotProps {

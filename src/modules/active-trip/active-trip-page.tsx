@@ -3,38 +3,27 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { DriverOrderRecord } from '@/core/api/order-normalizer';
 import { invalidateDataSource, type DataSource } from '@/core/data/sources/data-source';
-import {
-  driverEarningsProvider,
-  driverHistoryProvider,
-  driverProfileProvider,
-} from '@/core/data/sources/driver-sources';
-import { activeOrderProvider, orderOffersProvider } from '@/core/data/sources/order-sources';
+import { driverEarningsProvider, driverHistoryProvider } from '@/core/data/sources/driver-sources';
+import { activeOrderProvider } from '@/core/data/sources/order-sources';
 import {
   dataSourcePhase,
   useDataSource,
   useResolvedDataSource,
 } from '@/core/data/sources/use-data-source';
 import { driverEarningsPlaceholder } from '@/core/data/view-records';
-import { driverCancelledTitle } from '@/core/orders/driver-status-mapping';
-import { haptics } from '@/core/platform/haptics';
 import { useConnectionNotice } from '@/core/realtime/use-connection-notice';
-import {
-  appRouterProvider,
-  driverBackendServiceProvider,
-  navigationLauncherProvider,
-} from '@/core/services';
+import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
   AppColors,
   MoviraCrossFade,
+  type SnackBarApi,
+  useControllerState,
   useDialog,
   useSelectionHaptic,
   useSheetResult,
   useSnackBar,
-  type DialogApi,
-  type SnackBarApi,
 } from '@/ui';
 
 import { ActiveTripActionBar, estimatedActionBarHeight } from './active-trip-action-bar';
@@ -47,37 +36,15 @@ import {
 } from './active-trip-state-blocks';
 import { ActiveTripTitleBar } from './active-trip-title-bar';
 import { PodSheet } from './pod-sheet';
-import { TripStrings } from './strings';
-import {
-  confirmCancelTrip,
-  confirmCodCollection,
-  confirmLeaveTrip,
-  showCancelledResult,
-  showCompletionDialog,
-} from './trip-dialogs';
+import { confirmCancelTrip, confirmLeaveTrip } from './trip-dialogs';
 import { TripNotices } from './trip-notices';
-import {
-  actionOrderIdOf,
-  customerChatHref,
-  navigationTargetOf,
-  tripOrderIdOf,
-  tripOrderView,
-} from './trip-order-view';
+import { actionOrderIdOf, customerChatHref, tripOrderIdOf, tripOrderView } from './trip-order-view';
 import type { TripScreenState } from './trip-screen-state';
-import { TripStepMachine, type ProofOfDelivery } from './trip-step-machine';
+import type { ProofOfDelivery } from './trip-step-machine';
+import { useActiveTripController } from './use-active-trip-controller';
 import { useTripOrder } from './use-trip-order';
 
-/** How long the "opening Google Maps" notice stays. */
-export const navigationNoticeMs = 2_000;
-
-// Every source a step or a cancellation changes.
-const _changedByTrip: readonly DataSource<unknown>[] = [
-  activeOrderProvider,
-  orderOffersProvider,
-  driverHistoryProvider,
-  driverEarningsProvider,
-  driverProfileProvider,
-];
+export { navigationNoticeMs } from './active-trip-controller';
 
 /** "/active-trip": one accepted order carried through its steps. */
 export function ActiveTripPage({ orderId }: { orderId: string }) {
@@ -147,20 +114,16 @@ function TripOfOrder({ orderId }: { orderId: string }) {
   const snackBar = useLiftedSnackBar(snackLift);
   const selectionHaptic = useSelectionHaptic();
   const podSheet = useSheetResult<ProofOfDelivery>();
-  const [isBusy, setBusy] = useState(false);
   const { commissionRate } = useResolvedDataSource(
     driverEarningsProvider,
     driverEarningsPlaceholder,
   );
-  const machine = useTripStepMachine({
+  const controller = useActiveTripController(state, {
     dialog,
     snackBar,
     openPodSheet: podSheet.open,
-    setBusy,
   });
-
-  useAutoLaunchNavigation(state, snackBar);
-  useEndedElsewhereNotice(state, machine, snackBar);
+  const { isBusy } = useControllerState(controller);
 
   const goHome = () => router.go('/home');
   const invalidate = (...sources: readonly DataSource<unknown>[]) => {
@@ -184,7 +147,7 @@ function TripOfOrder({ orderId }: { orderId: string }) {
 
   const askToCancel = async () => {
     if (!(await confirmCancelTrip(dialog))) return;
-    await machine.handleCancel(tripId);
+    await controller.cancel(tripId);
   };
   const askToLeave = async () => {
     if (await confirmLeaveTrip(dialog)) goHome();
@@ -231,7 +194,7 @@ function TripOfOrder({ orderId }: { orderId: string }) {
         serviceType={view.serviceType}
         onGoHome={goHome}
         onStep={() =>
-          void machine.handleAction({
+          void controller.step({
             status: view.status,
             orderId: tripId,
             serviceType: view.serviceType,
@@ -270,109 +233,6 @@ function useLiftedSnackBar(lift: number): SnackBarApi {
     }),
     [snackBar],
   );
-}
-
-interface MachineHost {
-  readonly dialog: DialogApi;
-  readonly snackBar: SnackBarApi;
-  readonly openPodSheet: () => Promise<ProofOfDelivery | undefined>;
-  readonly setBusy: (busy: boolean) => void;
-}
-
-/** One step machine for the life of the screen, speaking through its dialogs and snack bar. */
-function useTripStepMachine({ dialog, snackBar, openPodSheet, setBusy }: MachineHost) {
-  const backend = useService(driverBackendServiceProvider);
-  const router = useService(appRouterProvider);
-  const queryClient = useQueryClient();
-  const machine = useMemo(() => {
-    const invalidate = (...sources: readonly DataSource<unknown>[]) => {
-      for (const source of sources) void invalidateDataSource(queryClient, source);
-    };
-    const goHome = () => router.go('/home');
-    const created: TripStepMachine = new TripStepMachine({
-      backend,
-      haptics,
-      onBusyChange: setBusy,
-      confirmCodCollection: (amount) => confirmCodCollection(dialog, amount),
-      showPodSheet: openPodSheet,
-      showCompletionDialog: () => {
-        void showCompletionDialog(dialog).then((closed) => {
-          if (closed && !created.isDisposed) goHome();
-        });
-      },
-      showCancelledResult: (order) => {
-        void showCancelledResult(dialog, order).then((home) => {
-          if (home && !created.isDisposed) goHome();
-        });
-      },
-      showActionError: (message, detail) => snackBar.show({ message, detail, kind: 'error' }),
-      refreshAfterChange: () => invalidate(..._changedByTrip),
-      resyncOrder: () => invalidate(activeOrderProvider),
-      goHome,
-    });
-    return created;
-  }, [backend, router, queryClient, dialog, snackBar, openPodSheet, setBusy]);
-  useEffect(() => () => machine.dispose(), [machine]);
-  return machine;
-}
-
-/**
- * The first time this visit shows its live order, hand the place the driver
- * is heading to over to the navigation app, once: a refresh does not do it
- * again, and an order without coordinates never does it on this visit.
- */
-function useAutoLaunchNavigation(state: TripScreenState, snackBar: SnackBarApi): void {
-  const launcher = useService(navigationLauncherProvider);
-  const considered = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = state.kind === 'trip' && state.live ? state.order : undefined;
-
-  useEffect(() => {
-    if (live === undefined || considered.current) return;
-    considered.current = true;
-    const target = navigationTargetOf(live);
-    if (target === undefined) return;
-    // After the frame that shows the trip.
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      snackBar.show({ message: TripStrings.openingNavigation, durationMs: navigationNoticeMs });
-      void launcher.openDirections(target.latitude, target.longitude);
-    }, 0);
-  }, [live, launcher, snackBar]);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    },
-    [],
-  );
-}
-
-/**
- * The customer or an operator cancelled while the driver was on the trip:
- * the screen turns to the cancelled state, and a snack bar says who did it.
- */
-function useEndedElsewhereNotice(
-  state: TripScreenState,
-  machine: TripStepMachine,
-  snackBar: SnackBarApi,
-): void {
-  const order: DriverOrderRecord | undefined = state.kind === 'trip' ? state.order : undefined;
-  const wasRunning = useRef(false);
-
-  useEffect(() => {
-    if (order === undefined) return;
-    const view = tripOrderView(order);
-    if (!view.isTerminal) {
-      wasRunning.current = true;
-      return;
-    }
-    if (!wasRunning.current) return;
-    wasRunning.current = false;
-    if (view.displayStatus === 'cancelled' && !machine.cancelledHere) {
-      snackBar.show({ message: driverCancelledTitle(order), kind: 'error' });
-    }
-  }, [order, machine, snackBar]);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
   DriverButton,
+  DriverErrorState,
   MoviraHeading,
   MoviraIconBadge,
   ShimmerEffect,
@@ -47,19 +48,13 @@ export function ActiveTripErrorState({
   onGoHome: () => void;
 }) {
   return (
-    <View style={styles.centre} testID="active-trip-error">
-      <MoviraIconBadge
-        icon="error"
-        size={80}
-        iconSize={36}
-        iconColor={AppColors.error}
-        backgroundColor={AppColors.errorSoft}
-      />
-      <MoviraHeading level={2} style={styles.title}>
-        {TripStrings.errorTitle}
-      </MoviraHeading>
-      <Text style={styles.message}>{TripStrings.errorMessage}</Text>
-      <DriverButton label={TripStrings.retry} icon="retry" fullWidth onPressed={onRetry} />
+    <DriverErrorState
+      testID="active-trip-error"
+      title={TripStrings.errorTitle}
+      message={TripStrings.errorMessage}
+      retryProminent
+      onRetry={onRetry}
+    >
       <DriverButton
         label={TripStrings.goHome}
         variant="text"
@@ -67,7 +62,7 @@ export function ActiveTripErrorState({
         onPressed={onGoHome}
         style={styles.secondary}
       />
-    </View>
+    </DriverErrorState>
   );
 }
 

@@ -7,7 +7,6 @@ export const TripStrings = {
   refresh: 'Làm mới',
   cancelTrip: 'Hủy chuyến',
   goHome: 'Về trang chủ',
-  retry: 'Thử lại',
   busy: 'Đang cập nhật chuyến',
   chatWithCustomer: 'Chat với khách',
   customerFallbackName: 'Khách hàng',

@@ -5,7 +5,8 @@ import { AppColors, MoviraIcon } from '@/ui';
 
 import { AuthStrings } from './strings';
 
-const appIcon = require('../../../assets/images/movira_driver_app_icon_official_v1.png');
+// Metro hands an image asset over as its number.
+const appIcon = require('../../../assets/images/movira_driver_app_icon_official_v1.png') as number;
 
 /** The app icon; a primary tile with the logo glyph when the image cannot load. */
 export function AppLogo({

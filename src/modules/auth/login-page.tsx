@@ -14,13 +14,14 @@ import {
   MoviraHeading,
   MoviraIcon,
   textStyle,
+  useMountedRef,
   useSnackBar,
+  withOpacity,
 } from '@/ui';
 
 import { AppLogo } from './app-logo';
 import { validateLogin } from './auth-validation';
 import { AuthStrings } from './strings';
-import { useMountedRef } from './use-mounted';
 
 export const loginSuccessBarMs = 1800;
 export const loginSuccessDelayMs = 600;
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   logo: {
     alignSelf: 'center',
     borderRadius: 24,
-    boxShadow: '0px 12px 24px rgba(0, 0, 0, 0.16)',
+    boxShadow: `0px 12px 24px ${withOpacity(AppColors.black, 0.16)}`,
   },
   brand: { ...textStyle(22, 800, AppColors.primary), marginTop: 16, textAlign: 'center' },
   tagline: {

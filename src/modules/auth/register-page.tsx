@@ -13,6 +13,7 @@ import {
   MoviraOpsCircleBackButton,
   MoviraSectionLabel,
   textStyle,
+  useMountedRef,
   useSnackBar,
 } from '@/ui';
 
@@ -23,7 +24,6 @@ import {
   type RegistrationForm,
 } from './auth-validation';
 import { AuthStrings } from './strings';
-import { useMountedRef } from './use-mounted';
 
 const emptyForm: RegistrationForm = {
   name: '',

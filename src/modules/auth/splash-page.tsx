@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { describeError, logRecord } from '@/core/utils/structured-log';
-import { AppColors, MoviraBusyRing, textStyle } from '@/ui';
+import { AppColors, MoviraBusyRing, textStyle, withOpacity } from '@/ui';
 import { Curves } from '@/ui/motion/curves';
 import { USE_NATIVE_DRIVER } from '@/ui/motion/native-driver';
 import { useAnimatedNumber } from '@/ui/motion/use-animated-number';
@@ -71,7 +71,7 @@ export function SplashPage() {
           strokeWidth={2.5}
           color={AppColors.white}
           style={styles.progress}
-          accessibilityLabel="Đang tải"
+          accessibilityLabel={AuthStrings.splashLoading}
           testID="splash-progress"
         />
       </Animated.View>
@@ -97,17 +97,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 14px 28px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 14px 28px ${withOpacity(AppColors.black, 0.18)}`,
   },
   title: { ...textStyle(26, 800, AppColors.white), marginTop: 24, textAlign: 'center' },
   tagline: {
-    ...textStyle(15, 500, 'rgba(255, 255, 255, 0.85)'),
+    ...textStyle(15, 500, withOpacity(AppColors.white, 0.85)),
     marginTop: 8,
     textAlign: 'center',
   },
   progress: { marginTop: 28 },
   footer: {
-    ...textStyle(12, 500, 'rgba(255, 255, 255, 0.85)'),
+    ...textStyle(12, 500, withOpacity(AppColors.white, 0.85)),
     position: 'absolute',
     left: 0,
     right: 0,

@@ -57,4 +57,7 @@ export const AuthStrings = {
   passwordMismatch: 'Mật khẩu nhập lại chưa khớp',
 
   startupFailed: 'Khởi động điều hướng tài xế lỗi; chuyển về trang chủ khách.',
+
+  // splash
+  splashLoading: 'Đang tải',
 } as const;

@@ -87,10 +87,6 @@ export class OrderChatController {
     this._deps = deps;
   }
 
-  get state(): OrderChatState {
-    return this._state;
-  }
-
   readonly getState = (): OrderChatState => this._state;
 
   readonly subscribe = (listener: (state: OrderChatState) => void): (() => void) =>

@@ -10,6 +10,7 @@ import {
   MoviraOpsAppBar,
   SNACK_BAR_DEFAULT_DURATION_MS,
   textStyle,
+  useControllerState,
   useSnackBar,
 } from '@/ui';
 
@@ -18,7 +19,7 @@ import { ChatComposer } from './chat-composer';
 import { ChatLoadingSkeleton } from './chat-loading-skeleton';
 import type { OrderChatController } from './order-chat-controller';
 import { ChatStrings } from './strings';
-import { useOrderChatController, useOrderChatState } from './use-order-chat-controller';
+import { useOrderChatController } from './use-order-chat-controller';
 
 export interface DriverOrderChatPageProps {
   orderId: string;
@@ -55,7 +56,7 @@ export function DriverOrderChatPage({ orderId, name, code }: DriverOrderChatPage
 }
 
 function ChatBody({ controller }: { controller: OrderChatController }) {
-  const { lines, isLoading, loadError, scrollRequest } = useOrderChatState(controller);
+  const { lines, isLoading, loadError, scrollRequest } = useControllerState(controller);
   const list = useRef<ScrollView>(null);
   // Set when new lines should come into view; the next layout of the list scrolls.
   const scrollPending = useRef(false);
@@ -118,7 +119,7 @@ function ChatComposerSlot({
   controller: OrderChatController;
   canSend: boolean;
 }) {
-  const { composerText, isSending } = useOrderChatState(controller);
+  const { composerText, isSending } = useControllerState(controller);
   const snackBar = useSnackBar();
   // The failure floats above the composer, where the kept text stays in sight.
   const composerHeight = useRef(0);

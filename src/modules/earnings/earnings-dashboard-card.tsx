@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/core/utils/format-currency';
-import { AppColors, Curves, MoviraCrossFade, textStyle, withOpacity } from '@/ui';
+import { AppColors, Curves, MoviraCrossFade, textStyle, useEasedValue, withOpacity } from '@/ui';
 
 import { brandGradientStyle } from './brand-gradient';
 import { EarningsStrings } from './strings';
@@ -23,17 +22,7 @@ export function EarningsDashboardCard({
   weekTrips,
   isSyncing,
 }: EarningsDashboardCardProps) {
-  const [spinner] = useState(() => new Animated.Value(isSyncing ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(spinner, {
-      toValue: isSyncing ? 1 : 0,
-      duration: 160,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [isSyncing, spinner]);
+  const spinner = useEasedValue(isSyncing ? 1 : 0, { duration: 160 });
 
   const week = formatCurrency(weekEarnings);
   return (

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  AccentColors,
   AppColors,
-  colorFromArgb,
   DriverCard,
   MoviraIcon,
   MoviraIconBadge,
@@ -47,8 +47,8 @@ export function SettlementCard({ hasAnyEarnings }: { hasAnyEarnings: boolean }) 
   );
 }
 
-const noteBorder = colorFromArgb(0xfffde68a);
-const amber = colorFromArgb(0xffd97706);
+const noteBorder = AccentColors.amberEdge;
+const amber = AccentColors.amberDark;
 
 /** A fixed reminder that deductions appear at settlement. */
 export function IncomeNoteCard() {

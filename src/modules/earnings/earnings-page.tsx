@@ -15,13 +15,13 @@ import {
   AppColors,
   Curves,
   DriverButton,
+  DriverInlineErrorCard,
   MoviraCrossFade,
   MoviraOpsAppBar,
   useSelectionHaptic,
 } from '@/ui';
 
 import { EarningsDashboardCard } from './earnings-dashboard-card';
-import { EarningsErrorCard } from './earnings-error-card';
 import { IncomeNoteCard, SettlementCard } from './earnings-info-cards';
 import { earningsScreenState } from './earnings-screen-state';
 import { EarningsEmptyCard, EarningsLoadingCard, EarningsSummaryGrid } from './earnings-summary';
@@ -75,7 +75,12 @@ export function EarningsPage() {
           switchOutCurve={Curves.easeInCubic}
         >
           {state.headline === 'error' ? (
-            <EarningsErrorCard onRetry={retry} />
+            <DriverInlineErrorCard
+              message={EarningsStrings.loadFailed}
+              onRetry={retry}
+              testID="earnings-error"
+              retryTestID="earnings-retry"
+            />
           ) : (
             <EarningsDashboardCard
               weekEarnings={figures.weekEarnings}

@@ -6,68 +6,48 @@ import {
   AppColors,
   DriverButton,
   DriverCard,
+  MoviraFigureTile,
   MoviraIcon,
   ShimmerEffect,
   SkeletonBox,
   textStyle,
-  type MoviraIconName,
 } from '@/ui';
 
 import { EarningsStrings } from './strings';
-
-interface SummaryCardProps {
-  icon: MoviraIconName;
-  caption: string;
-  value: string;
-  tileColor: string;
-  testID?: string;
-}
-
-function SummaryCard({ icon, caption, value, tileColor, testID }: SummaryCardProps) {
-  return (
-    <DriverCard style={styles.cell} testID={testID}>
-      <MoviraIcon icon={icon} size={22} color={tileColor} />
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} numberOfLines={1}>
-        {value}
-      </Text>
-    </DriverCard>
-  );
-}
 
 /** Today, the month, and the trip counts, two by two. */
 export function EarningsSummaryGrid({ earnings }: { earnings: DriverEarningsData }) {
   return (
     <View testID="earnings-summary" style={styles.grid}>
       <View style={styles.row}>
-        <SummaryCard
+        <MoviraFigureTile
           icon="cash"
           caption={EarningsStrings.today}
           value={formatCurrency(earnings.todayEarnings)}
-          tileColor={AppColors.primary}
+          iconColor={AppColors.primary}
           testID="summary-today"
         />
-        <SummaryCard
+        <MoviraFigureTile
           icon="calendar"
           caption={EarningsStrings.month}
           value={formatCurrency(earnings.monthEarnings)}
-          tileColor={AppColors.warning}
+          iconColor={AppColors.warning}
           testID="summary-month"
         />
       </View>
       <View style={styles.row}>
-        <SummaryCard
+        <MoviraFigureTile
           icon="route"
           caption={EarningsStrings.weekTrips}
           value={String(earnings.weekTrips)}
-          tileColor={AppColors.success}
+          iconColor={AppColors.success}
           testID="summary-week-trips"
         />
-        <SummaryCard
+        <MoviraFigureTile
           icon="car"
           caption={EarningsStrings.todayTrips}
           value={String(earnings.todayTrips)}
-          tileColor={AppColors.info}
+          iconColor={AppColors.info}
           testID="summary-today-trips"
         />
       </View>
@@ -125,9 +105,6 @@ export function EarningsEmptyCard({ onHistory }: { onHistory: () => void }) {
 const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
-  cell: { flex: 1 },
-  caption: { ...textStyle(12, 500, AppColors.textSecondary), marginTop: 10 },
-  value: { ...textStyle(16, 700, AppColors.textPrimary), marginTop: 4 },
   skeletonRow: { flexDirection: 'row' },
   skeletonSecondRow: { marginTop: 20 },
   skeletonBlock: { flex: 1 },

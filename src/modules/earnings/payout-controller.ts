@@ -43,6 +43,16 @@ export interface PayoutBankAccount {
   readonly bankAccount?: string;
 }
 
+/** How the screen asks and tells, for `submit`. */
+export interface PayoutPrompts {
+  /** the question of the confirmation; true for yes */
+  ask(confirmation: PayoutConfirmation): Promise<boolean>;
+  /** the balance and the requests read again; never fails */
+  refreshAccount(): Promise<void>;
+  sent(): void;
+  refused(message: string): void;
+}
+
 const _initial: PayoutFormState = { amountText: '', amountError: undefined, isSubmitting: false };
 
 export class PayoutController {
@@ -61,7 +71,6 @@ export class PayoutController {
     this._intent = new PayoutIntent(newIntentKey);
   }
 
-  /** For `useSyncExternalStore`. */
   readonly getState = (): PayoutFormState => this._state;
 
   readonly subscribe = (listener: (state: PayoutFormState) => void): (() => void) =>
@@ -147,6 +156,31 @@ export class PayoutController {
       outcome.kind === 'sent' ? { isSubmitting: false, amountText: '' } : { isSubmitting: false },
     );
     return outcome;
+  }
+
+  /**
+   * The whole submit: the amount checked, the question asked, the request
+   * sent on a yes, then the news. Nothing after the screen has closed.
+   */
+  async submit(balance: number, bank: PayoutBankAccount, prompts: PayoutPrompts): Promise<void> {
+    const confirmation = this.prepare(balance, bank);
+    if (confirmation === undefined) return;
+    const confirmed = await prompts.ask(confirmation).catch(() => false);
+    if (this._disposed || !confirmed) {
+      this.cancel();
+      return;
+    }
+    // After a failure the driver sees the balance and the requests as the
+    // backend has them (a lost reply may have gone through) before retrying.
+    const outcome = await this.confirm(confirmation, { afterFailure: prompts.refreshAccount });
+    if (this._disposed || outcome === undefined) return;
+    if (outcome.kind === 'sent') {
+      void prompts.refreshAccount();
+      prompts.sent();
+      return;
+    }
+    // The typed amount stays so the driver can try again.
+    prompts.refused(outcome.message);
   }
 
   private _update(changes: Partial<PayoutFormState>): void {

@@ -2,7 +2,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { formatCurrency } from '@/core/utils/format-currency';
-import { AppColors, DriverButton, DriverCard, MoviraIcon, textStyle, withOpacity } from '@/ui';
+import {
+  AppColors,
+  DriverCard,
+  DriverInlineErrorCard,
+  MoviraIcon,
+  textStyle,
+  withOpacity,
+} from '@/ui';
 
 import { payoutStatusLooks, readPayoutRecord, type PayoutHistoryEntry } from './payout-record';
 import { PayoutStrings } from './strings';
@@ -22,7 +29,16 @@ export function PayoutHistoryBlock({ status, records, onRetry }: PayoutHistoryBl
       </View>
     );
   }
-  if (status === 'error') return <PayoutHistoryError onRetry={onRetry} />;
+  if (status === 'error') {
+    return (
+      <DriverInlineErrorCard
+        message={PayoutStrings.historyLoadFailed}
+        onRetry={onRetry}
+        testID="payout-history-error"
+        retryTestID="payout-history-retry"
+      />
+    );
+  }
   if (!records || records.length === 0) return <PayoutHistoryEmpty />;
   return (
     <View testID="payout-history" style={styles.list}>
@@ -35,26 +51,6 @@ export function PayoutHistoryBlock({ status, records, onRetry }: PayoutHistoryBl
         />
       ))}
     </View>
-  );
-}
-
-function PayoutHistoryError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <DriverCard testID="payout-history-error">
-      <View style={styles.row} accessibilityRole="alert">
-        <MoviraIcon icon="error" size={22} color={AppColors.error} />
-        <Text style={styles.errorText}>{PayoutStrings.historyLoadFailed}</Text>
-      </View>
-      <DriverButton
-        label={PayoutStrings.retry}
-        variant="text"
-        size="medium"
-        icon="retry"
-        onPressed={onRetry}
-        style={styles.retry}
-        testID="payout-history-retry"
-      />
-    </DriverCard>
   );
 }
 
@@ -111,9 +107,7 @@ const styles = StyleSheet.create({
   loading: { padding: 24, alignItems: 'center' },
   list: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  errorText: { ...textStyle(14, 500, AppColors.textPrimary), flex: 1 },
   emptyText: { ...textStyle(14, 500, AppColors.textSecondary), flex: 1 },
-  retry: { alignSelf: 'flex-end', marginTop: 4 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   amount: { ...textStyle(18, 800, AppColors.textPrimary), flexShrink: 1 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

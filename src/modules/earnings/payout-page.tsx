@@ -7,7 +7,6 @@ import { driverProfileProvider, payoutHistoryProvider } from '@/core/data/source
 import { useDataSource } from '@/core/data/sources/use-data-source';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useMountedRef } from '@/modules/auth/use-mounted';
 import {
   AppColors,
   DriverButton,
@@ -15,6 +14,7 @@ import {
   MoviraHeading,
   MoviraOpsAppBar,
   textStyle,
+  useControllerState,
   useDialog,
   useSelectionHaptic,
   useSnackBar,
@@ -24,7 +24,7 @@ import { BalanceCard, type BalanceState } from './balance-card';
 import { PayoutAmountField } from './payout-amount-field';
 import { PayoutHistoryBlock } from './payout-history';
 import { PayoutStrings } from './strings';
-import { usePayoutController, usePayoutState } from './use-payout-controller';
+import { usePayoutController } from './use-payout-controller';
 
 export const payoutSentBarMs = 4000;
 
@@ -36,7 +36,6 @@ export function PayoutPage() {
   const dialog = useDialog();
   const haptic = useSelectionHaptic();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
 
   const profile = useDataSource(driverProfileProvider);
   const history = useDataSource(payoutHistoryProvider);
@@ -50,7 +49,7 @@ export function PayoutPage() {
         : 'loaded';
 
   const controller = usePayoutController();
-  const form = usePayoutState(controller);
+  const form = useControllerState(controller);
 
   const refreshAccount = () =>
     Promise.all([
@@ -61,40 +60,40 @@ export function PayoutPage() {
       () => undefined,
     );
 
-  const submit = async () => {
+  const submit = () => {
     haptic();
     Keyboard.dismiss();
     // The amount against the balance on the card, and the account it goes to.
-    const confirmation = controller.prepare(balance, profile.data ?? {});
-    if (confirmation === undefined) return;
-    const confirmed = await dialog.show({
-      title: PayoutStrings.confirmTitle,
-      message: confirmation.question,
-      buttons: [
-        { label: PayoutStrings.cancel, value: false, variant: 'text', testID: 'payout-cancel' },
-        { label: PayoutStrings.confirm, value: true, variant: 'filled', testID: 'payout-confirm' },
-      ],
-      testID: 'payout-confirm-dialog',
-    });
-    if (!mounted.current || confirmed !== true) {
-      controller.cancel();
-      return;
-    }
-    // After a failure the driver sees the balance and the requests as the
-    // backend has them (a lost reply may have gone through) before retrying.
-    const outcome = await controller.confirm(confirmation, { afterFailure: refreshAccount });
-    if (!mounted.current || outcome === undefined) return;
-    if (outcome.kind === 'sent') {
-      void refreshAccount();
-      snackBar.show({ message: PayoutStrings.sent, kind: 'success', durationMs: payoutSentBarMs });
-      return;
-    }
-    // The typed amount stays so the driver can try again.
-    void dialog.show({
-      title: PayoutStrings.errorTitle,
-      message: outcome.message,
-      buttons: [{ label: PayoutStrings.understood, value: true, testID: 'payout-error-ok' }],
-      testID: 'payout-error-dialog',
+    void controller.submit(balance, profile.data ?? {}, {
+      ask: async (confirmation) =>
+        (await dialog.show({
+          title: PayoutStrings.confirmTitle,
+          message: confirmation.question,
+          buttons: [
+            { label: PayoutStrings.cancel, value: false, variant: 'text', testID: 'payout-cancel' },
+            {
+              label: PayoutStrings.confirm,
+              value: true,
+              variant: 'filled',
+              testID: 'payout-confirm',
+            },
+          ],
+          testID: 'payout-confirm-dialog',
+        })) === true,
+      refreshAccount,
+      sent: () =>
+        snackBar.show({
+          message: PayoutStrings.sent,
+          kind: 'success',
+          durationMs: payoutSentBarMs,
+        }),
+      refused: (message) =>
+        void dialog.show({
+          title: PayoutStrings.errorTitle,
+          message,
+          buttons: [{ label: PayoutStrings.understood, value: true, testID: 'payout-error-ok' }],
+          testID: 'payout-error-dialog',
+        }),
     });
   };
 
@@ -138,7 +137,7 @@ export function PayoutPage() {
             isLoading={form.isSubmitting}
             size="medium"
             fullWidth
-            onPressed={() => void submit()}
+            onPressed={submit}
             style={styles.submit}
           />
         </DriverCard>

@@ -10,7 +10,6 @@ export const EarningsStrings = {
   emptyTitle: 'Chưa có thu nhập',
   emptyMessage: 'Hoàn tất chuyến đầu tiên để bắt đầu ghi nhận thu nhập.',
   loadFailed: 'Không tải được thu nhập. Vui lòng thử lại.',
-  retry: 'Thử lại',
 
   trendTitle: 'Thu nhập 7 ngày gần nhất',
   noTrips: '–',

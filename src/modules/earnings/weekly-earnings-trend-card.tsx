@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { DriverDailyStat } from '@/core/data/view-records';
-import { AppColors, Curves, DriverCard, textStyle, withOpacity } from '@/ui';
+import { AppColors, DriverCard, textStyle, useEasedValue, withOpacity } from '@/ui';
 
 import { EarningsStrings } from './strings';
 import { chartHeight, trendColumns, type TrendColumn } from './weekly-trend-chart';
@@ -29,17 +28,8 @@ export function WeeklyEarningsTrendCard({
 }
 
 function TrendBar({ column, testID }: { column: TrendColumn; testID: string }) {
-  const [height] = useState(() => new Animated.Value(column.barHeight));
-  useEffect(() => {
-    const grow = Animated.timing(height, {
-      toValue: column.barHeight,
-      duration: 220,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: false, // height is a layout property
-    });
-    grow.start();
-    return () => grow.stop();
-  }, [column.barHeight, height]);
+  // Height is a layout property: no native driver.
+  const height = useEasedValue(column.barHeight, { duration: 220 });
 
   return (
     <View testID={testID} style={styles.column}>

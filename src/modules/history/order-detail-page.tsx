@@ -17,19 +17,19 @@ import { driverEarningsPlaceholder } from '@/core/data/view-records';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
+  AccentColors,
   AppColors,
-  colorFromArgb,
   DriverCard,
   DriverEmptyState,
   DriverErrorState,
   MoviraIcon,
+  type MoviraIconName,
   MoviraOpsAppBar,
   ShimmerEffect,
   SkeletonBox,
   textStyle,
   useSelectionHaptic,
   withOpacity,
-  type MoviraIconName,
 } from '@/ui';
 
 import {
@@ -44,7 +44,7 @@ import {
 } from './order-detail-view';
 import { HistoryStrings } from './strings';
 
-const dropoffColor = colorFromArgb(0xffff6b35);
+const dropoffColor = AccentColors.dropoffOrange;
 
 /** "/order-detail": one trip's figures, route and contacts. */
 export function OrderDetailPage({ orderId }: { orderId: string }) {

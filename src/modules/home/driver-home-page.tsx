@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { maxDrivingHours } from '@/core/availability/driving-hours';
 import { useAvailabilityState } from '@/core/availability/use-availability-state';
 import {
   driverEarningsProvider,
@@ -15,7 +16,8 @@ import { useConnectionNotice } from '@/core/realtime/use-connection-notice';
 import { availabilityControllerProvider, driverMapStateProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { debugLog } from '@/core/utils/debug-log';
-import { AppColors, ConnectionNoticePill } from '@/ui';
+import { MapAttributionSheet } from '@/modules/maps';
+import { AppColors, ConnectionNoticePill, useControllerState } from '@/ui';
 
 import {
   availabilityNoticeTop,
@@ -38,8 +40,7 @@ import { homeStatusColor } from './overlays/status-colors';
 import { DrivingHoursSheet } from './sheets/driving-hours-sheet';
 import { HotZoneSheet } from './sheets/hot-zone-sheet';
 import { HomeStrings } from './strings';
-import { useDriverHomeController, useDriverHomeState } from './use-driver-home-controller';
-import { MapAttributionSheet } from '../maps/map-attribution-sheet';
+import { useDriverHomeController } from './use-driver-home-controller';
 
 export interface DriverHomePageProps {
   /**
@@ -66,7 +67,7 @@ function _logToggleFailure(error: unknown): void {
 /** "/home": the map centred on the driver, the controls over it and the panel. */
 export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
   const controller = useDriverHomeController();
-  const state = useDriverHomeState(controller);
+  const state = useControllerState(controller);
   const mapState = useService(driverMapStateProvider);
   const availability = useAvailabilityState(useService(availabilityControllerProvider));
   const subscribeMap = useCallback(
@@ -221,7 +222,7 @@ export function DriverHomePage({ orderCard: OrderCard }: DriverHomePageProps) {
       <DrivingHoursSheet
         visible={sheet?.kind === 'drivingHours'}
         hours={drivingHours?.hours ?? 0}
-        maxHours={drivingHours?.maxHours ?? 8}
+        maxHours={drivingHours?.maxHours ?? maxDrivingHours}
         state={drivingHours?.state ?? availability}
         onClose={() => controller.closeSheet()}
       />

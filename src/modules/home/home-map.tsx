@@ -10,22 +10,22 @@ import {
 } from '@/core/platform/map-view';
 import { driverMapStateProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { colorFromArgb, releaseTextFaces, withOpacity } from '@/ui';
-
-import { hotZoneCircleRadiusM, hotZoneCircles } from './home-layout';
-import { AppMapTileLayer } from '../maps/app-map-tile-layer';
 import {
+  AppMapTileLayer,
   DriverLocationMarker,
   driverMarkerBox,
   driverMarkerScale,
-} from '../maps/driver-location-marker';
-import { useMoviraDriverHomeMapTiles } from '../maps/map-tile-hooks';
-import { useDriverMapState } from '../maps/use-driver-map-state';
+  useDriverMapState,
+  useMoviraDriverHomeMapTiles,
+} from '@/modules/maps';
+import { AccentColors, releaseTextFaces, withOpacity } from '@/ui';
 
-const _zoneRed = colorFromArgb(0xffff6b6b);
+import { hotZoneCircleRadiusM, hotZoneCircles } from './home-layout';
+
+const _zoneRed = AccentColors.zoneRed;
 const _zoneFill = withOpacity(_zoneRed, 0.1);
 const _zoneEdge = withOpacity(_zoneRed, 0.4);
-const _mapBackground = colorFromArgb(0xffe0e0e0);
+const _mapBackground = AccentColors.mapGround;
 
 export interface HomeMapProps {
   isOnline: boolean;

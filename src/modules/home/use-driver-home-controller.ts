@@ -1,5 +1,4 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { invalidateDataSource, type DataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider, hotZonesProvider } from '@/core/data/sources/driver-sources';
@@ -18,13 +17,9 @@ import {
   sessionEndProvider,
 } from '@/core/services';
 import { useServices } from '@/core/services-context';
-import { useSelectionHaptic, useSnackBar, type SnackBarApi } from '@/ui';
+import { useController, useSelectionHaptic, useSnackBar, type SnackBarApi } from '@/ui';
 
-import {
-  DriverHomeController,
-  type DriverHomeState,
-  type HomeDataSource,
-} from './driver-home-controller';
+import { DriverHomeController, type HomeDataSource } from './driver-home-controller';
 
 const _sources: Readonly<Record<HomeDataSource, DataSource<unknown>>> = {
   activeOrder: activeOrderProvider,
@@ -76,17 +71,9 @@ export function useDriverHomeController(): DriverHomeController {
   const queryClient = useQueryClient();
   const snackBar = useSnackBar();
   const selectionHaptic = useSelectionHaptic();
-  const [controller] = useState(() =>
+  return useController(() =>
     buildDriverHomeController({ services, queryClient, snackBar, selectionHaptic }),
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  return controller;
 }
 
 /** Redraws on every state change of the controller. */
-export function useDriverHomeState(controller: DriverHomeController): DriverHomeState {
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-}

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { invalidateDataSource } from '@/core/data/sources/data-source';
@@ -15,17 +15,19 @@ import { useService } from '@/core/services-context';
 import {
   AppColors,
   DriverCard,
+  fontOf,
   MoviraOpsAppBar,
   ShimmerEffect,
   SkeletonBox,
   SkeletonListBuilder,
-  fontOf,
+  useController,
+  useControllerState,
   usePullRefreshControl,
 } from '@/ui';
 
+import { InboxController } from './inbox-controller';
 import { InboxHero } from './inbox-hero';
 import { readInbox, type InboxNotification } from './inbox-notification';
-import { InboxReadMarker } from './inbox-read-marker';
 import { NotificationKindsSection } from './notification-kinds-section';
 import { InboxStrings as S } from './strings';
 
@@ -40,31 +42,18 @@ export function DriverNotificationsPage() {
   const inbox = useDataSource(driverNotificationsProvider);
   const { refreshing, refresh } = useSourceRefresh(_inboxSources);
   const refreshControl = usePullRefreshControl(refreshing, refresh);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-
-  const marker = useMemo(
-    () =>
-      new InboxReadMarker(async (id) => {
-        const reply = await backend.markNotificationRead(id);
-        // The cached list is stale from here on, also when the page has gone meanwhile.
-        void invalidateDataSource(queryClient, driverNotificationsProvider);
-        return reply;
-      }),
-    [backend, queryClient],
-  );
-
-  // Redrawn only while shown.
-  useEffect(() => marker.onMarked(() => rerender()), [marker]);
-
   // A notice pushed while the inbox is open shows up without a pull (the
   // session supervisor keeps the socket up).
-  useEffect(
+  const marker = useController(
     () =>
-      realtime.notificationStream.subscribe(() => {
-        void invalidateDataSource(queryClient, driverNotificationsProvider);
+      new InboxController({
+        markRead: (id) => backend.markNotificationRead(id),
+        reloadInbox: () => void invalidateDataSource(queryClient, driverNotificationsProvider),
+        notificationStream: realtime.notificationStream,
       }),
-    [realtime, queryClient],
   );
+  // Redrawn as notices are confirmed read.
+  useControllerState(marker);
 
   const notices = useMemo(() => (inbox.data ? readInbox(inbox.data) : undefined), [inbox.data]);
 

@@ -22,26 +22,26 @@ interface NotificationKind {
 const _kinds: readonly NotificationKind[] = [
   {
     icon: 'parcel',
-    title: 'Đơn hàng mới',
-    description: 'Luôn bật để bạn không bỏ lỡ cuốc phù hợp gần vị trí hiện tại.',
+    title: S.kindOffers,
+    description: S.kindOffersNote,
     available: true,
   },
   {
     icon: 'route',
-    title: 'Cập nhật chuyến đi',
-    description: 'Nhắc các mốc đến điểm lấy, lấy hàng, đi giao và hoàn tất.',
+    title: S.kindTrips,
+    description: S.kindTripsNote,
     available: true,
   },
   {
     icon: 'wallet',
-    title: 'Tổng kết thu nhập',
-    description: 'Tóm tắt thu nhập theo ngày khi dữ liệu đối soát sẵn sàng.',
+    title: S.kindEarnings,
+    description: S.kindEarningsNote,
     available: false,
   },
   {
     icon: 'info',
-    title: 'Thông báo vận hành',
-    description: 'Cập nhật bảo trì, chính sách và cảnh báo quan trọng từ Movira.',
+    title: S.kindOperations,
+    description: S.kindOperationsNote,
     available: true,
   },
 ];

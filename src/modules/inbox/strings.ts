@@ -15,4 +15,14 @@ export const InboxStrings = {
   kindsSection: 'Cài đặt thông báo',
   kindOn: 'Đang bật',
   kindUnavailable: 'Chưa khả dụng',
+
+  // the kinds of notification
+  kindOffers: 'Đơn hàng mới',
+  kindOffersNote: 'Luôn bật để bạn không bỏ lỡ cuốc phù hợp gần vị trí hiện tại.',
+  kindTrips: 'Cập nhật chuyến đi',
+  kindTripsNote: 'Nhắc các mốc đến điểm lấy, lấy hàng, đi giao và hoàn tất.',
+  kindEarnings: 'Tổng kết thu nhập',
+  kindEarningsNote: 'Tóm tắt thu nhập theo ngày khi dữ liệu đối soát sẵn sàng.',
+  kindOperations: 'Thông báo vận hành',
+  kindOperationsNote: 'Cập nhật bảo trì, chính sách và cảnh báo quan trọng từ Movira.',
 } as const;

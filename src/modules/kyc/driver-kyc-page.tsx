@@ -8,8 +8,15 @@ import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import type { ImageSource } from '@/core/platform/image-picker-types';
 import { imagePickerProvider, appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useMountedRef } from '@/modules/auth/use-mounted';
-import { AppColors, MoviraHeading, MoviraOpsAppBar, textStyle, useSelectionHaptic } from '@/ui';
+import {
+  AppColors,
+  MoviraHeading,
+  MoviraOpsAppBar,
+  textStyle,
+  useControllerState,
+  useMountedRef,
+  useSelectionHaptic,
+} from '@/ui';
 
 import { ErrorBanner, GuideCard, KycStatusCard, RejectionReasonCard } from './kyc-cards';
 import { kycDocSlots } from './kyc-data';
@@ -17,12 +24,12 @@ import { KycDocSlot } from './kyc-doc-slot';
 import { KycSourceSheet } from './kyc-source-sheet';
 import { kycSlotState, kycStatusUnread } from './kyc-state';
 import { KycStrings } from './strings';
-import { useKycController, useKycState } from './use-kyc-controller';
+import { useKycController } from './use-kyc-controller';
 
 /** "/driver-kyc": the verification status and one upload slot per identity document. */
 export function DriverKycPage() {
   const controller = useKycController();
-  const state = useKycState(controller);
+  const state = useControllerState(controller);
   // A failed first read shows the placeholder status with its failure, not as a fact.
   const statusUnread = kycStatusUnread(state);
   const router = useService(appRouterProvider);
@@ -35,7 +42,7 @@ export function DriverKycPage() {
 
   const startUpload = (docType: KycDocType) => {
     const slot = kycDocSlots.find((s) => s.docType === docType);
-    if (!slot || kycSlotState(controller.state, slot).locked) return;
+    if (!slot || kycSlotState(controller.getState(), slot).locked) return;
     haptic();
     setSheetFor(docType);
   };

@@ -33,11 +33,6 @@ export class KycController {
     this._backend = backend;
   }
 
-  get state(): KycState {
-    return this._state;
-  }
-
-  /** For `useSyncExternalStore`. */
   readonly getState = (): KycState => this._state;
 
   readonly subscribe = (listener: (state: KycState) => void): (() => void) =>
@@ -46,6 +41,11 @@ export class KycController {
   dispose(): void {
     this._disposed = true;
     this._listeners.clear();
+  }
+
+  /** The screen is shown: its first read of the status. */
+  start(): Promise<void> {
+    return this.load();
   }
 
   async load(): Promise<void> {

@@ -6,6 +6,8 @@ import { ownField } from '@/core/api/order-normalizer';
 import { fieldsOf, textField } from '@/core/data/json-fields';
 import { parseIsoDateTime, type IsoDateTime } from '@/core/utils/iso-date';
 
+import { KycStrings } from './strings';
+
 export type KycStatus = 'none' | 'pending' | 'approved' | 'rejected';
 
 export interface KycDocs {
@@ -38,20 +40,20 @@ export interface KycDocSlot {
 export const kycDocSlots: readonly KycDocSlot[] = [
   {
     docType: 'license_front',
-    title: 'Mặt trước GPLX',
-    description: 'Giấy phép lái xe — mặt có ảnh và thông tin',
+    title: KycStrings.licenseFront,
+    description: KycStrings.licenseFrontNote,
     flag: 'licenseFront',
   },
   {
     docType: 'license_back',
-    title: 'Mặt sau GPLX',
-    description: 'Giấy phép lái xe — mặt sau',
+    title: KycStrings.licenseBack,
+    description: KycStrings.licenseBackNote,
     flag: 'licenseBack',
   },
   {
     docType: 'id_card',
-    title: 'CMND / CCCD',
-    description: 'Mặt trước Căn cước công dân hoặc Chứng minh nhân dân',
+    title: KycStrings.idCard,
+    description: KycStrings.idCardNote,
     flag: 'idCard',
   },
 ];

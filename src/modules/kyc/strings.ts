@@ -26,4 +26,12 @@ export const KycStrings = {
   fromCamera: 'Chụp ảnh',
   loadFailed: 'Không tải được trạng thái KYC',
   uploadFailed: 'Tải lên thất bại',
+
+  // the documents
+  licenseFront: 'Mặt trước GPLX',
+  licenseFrontNote: 'Giấy phép lái xe — mặt có ảnh và thông tin',
+  licenseBack: 'Mặt sau GPLX',
+  licenseBackNote: 'Giấy phép lái xe — mặt sau',
+  idCard: 'CMND / CCCD',
+  idCardNote: 'Mặt trước Căn cước công dân hoặc Chứng minh nhân dân',
 } as const;

@@ -1,12 +1,12 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Curves, colorFromArgb, withOpacity } from '@/ui';
+import { AccentColors, AppColors, Curves, withOpacity } from '@/ui';
 import { useLoopingProgress } from '@/ui/motion/use-looping-progress';
 
 import { MapStrings } from './strings';
 
-export const driverMarkerActiveColor = colorFromArgb(0xff0066ff);
-export const driverMarkerIdleColor = colorFromArgb(0xff9ca3af);
+export const driverMarkerActiveColor = AccentColors.mapsBlue;
+export const driverMarkerIdleColor = AccentColors.idleGrey;
 
 const _pulseMs = 1800;
 
@@ -85,7 +85,7 @@ export function DriverLocationMarker({ active, scale }: DriverLocationMarkerProp
           {
             backgroundColor: color,
             borderWidth: 2.4,
-            borderColor: '#FFFFFF',
+            borderColor: AppColors.white,
             boxShadow: [
               {
                 color: withOpacity(color, 0.32),

@@ -2,15 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  AccentColors,
   AppColors,
-  BottomSheet,
   BOTTOM_SHEET_RADIUS,
-  colorFromArgb,
+  BottomSheet,
   DriverButton,
   MoviraIcon,
+  type MoviraIconName,
   textStyle,
   useAppTheme,
-  type MoviraIconName,
 } from '@/ui';
 
 import { MapStrings } from './strings';
@@ -39,7 +39,7 @@ export const mapAttributionRows: readonly AttributionRow[] = [
     title: MapStrings.attributionPointsTitle,
     caption: MapStrings.attributionPointsCaption,
     icon: 'location',
-    color: colorFromArgb(0xff0066ff),
+    color: AccentColors.mapsBlue,
   },
 ];
 

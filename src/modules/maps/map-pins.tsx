@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, colorFromArgb, MoviraIcon, type MoviraIconName } from '@/ui';
+import { AccentColors, AppColors, MoviraIcon, type MoviraIconName } from '@/ui';
 
 import { MapStrings } from './strings';
 
-const _pickupImage: ImageSourcePropType = require('../../../assets/images/icon_diemdat_v2.png');
-const _dropoffImage: ImageSourcePropType = require('../../../assets/images/icon_diemden_v2.png');
+const _pickupImage = require('../../../assets/images/icon_diemdat_v2.png') as ImageSourcePropType;
+const _dropoffImage = require('../../../assets/images/icon_diemden_v2.png') as ImageSourcePropType;
 
 export const mapPinSize = { width: 44, height: 54 } as const;
 
@@ -60,7 +60,7 @@ export function MoviraDropoffMapPin() {
       image={_dropoffImage}
       label={MapStrings.dropoffPin}
       fallbackIcon="dropoff"
-      fallbackColor={colorFromArgb(0xff1976d2)}
+      fallbackColor={AccentColors.pinBlue}
       testID="dropoff-map-pin"
     />
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, colorFromArgb, MoviraIcon, textStyle, withOpacity } from '@/ui';
+import { AccentColors, AppColors, MoviraIcon, textStyle, withOpacity } from '@/ui';
 
-const _retryColor = colorFromArgb(0xffff5252);
+const _retryColor = AccentColors.retryRed;
 
 export interface MapStatusBannerProps {
   text: string;

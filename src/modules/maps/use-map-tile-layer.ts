@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
 import {
   MapTileLayerController,
@@ -7,6 +7,7 @@ import {
 } from '@/core/maps/map-tile-layer-controller';
 import { mapRuntimeProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
+import { useController, useControllerState } from '@/ui';
 
 function _sameProps(a: MapTileLayerProps, b: MapTileLayerProps): boolean {
   return (
@@ -23,15 +24,10 @@ function _sameProps(a: MapTileLayerProps, b: MapTileLayerProps): boolean {
 /** Runs a tile layer for as long as the calling view is shown. */
 export function useMapTileLayer(props: MapTileLayerProps): MapTileLayerView {
   const runtime = useService(mapRuntimeProvider);
-  const [controller] = useState(
+  const controller = useController(
     () => new MapTileLayerController(props, runtime.tileLayerEnvironment),
   );
   const shown = useRef(props);
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   useEffect(() => {
     if (_sameProps(shown.current, props)) return;
@@ -39,8 +35,5 @@ export function useMapTileLayer(props: MapTileLayerProps): MapTileLayerView {
     controller.update(props);
   }, [controller, props]);
 
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.view,
-  );
+  return useControllerState(controller);
 }

@@ -1,5 +1,5 @@
-// The menu's two lists; account pages need a signed-in driver, help and legal
-// pages do not.
+// The menu's two lists. Whether a page needs a signed-in driver is the route
+// table's word (`guarded`), not the menu's.
 
 import type { PlainPath } from '@/core/router/route-args';
 import type { MoviraIconName } from '@/ui';
@@ -10,18 +10,16 @@ export interface MenuItem {
   readonly icon: MoviraIconName;
   readonly title: string;
   readonly route: PlainPath;
-  /** a signed-out driver is sent to sign in instead */
-  readonly protected: boolean;
 }
 
 export const accountItems: readonly MenuItem[] = [
-  { icon: 'person', title: MenuStrings.personalInfo, route: '/personal-info', protected: true },
-  { icon: 'rank', title: MenuStrings.memberRank, route: '/member-rank', protected: true },
-  { icon: 'settings', title: MenuStrings.settings, route: '/settings', protected: true },
+  { icon: 'person', title: MenuStrings.personalInfo, route: '/personal-info' },
+  { icon: 'rank', title: MenuStrings.memberRank, route: '/member-rank' },
+  { icon: 'settings', title: MenuStrings.settings, route: '/settings' },
 ];
 
 export const supportItems: readonly MenuItem[] = [
-  { icon: 'support', title: MenuStrings.help, route: '/support-center', protected: false },
-  { icon: 'about', title: MenuStrings.about, route: '/about', protected: false },
-  { icon: 'shield', title: MenuStrings.privacy, route: '/legal-privacy', protected: false },
+  { icon: 'support', title: MenuStrings.help, route: '/support-center' },
+  { icon: 'about', title: MenuStrings.about, route: '/about' },
+  { icon: 'shield', title: MenuStrings.privacy, route: '/legal-privacy' },
 ];

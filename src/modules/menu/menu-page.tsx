@@ -1,13 +1,12 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { haptics } from '@/core/platform/haptics';
 import type { PlainPath } from '@/core/router/route-args';
+import { isGuardedPath } from '@/core/router/route-table';
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
-import { useMountedRef } from '@/modules/auth/use-mounted';
+import { useSignOutFlow } from '@/modules/profile';
 import {
   AppColors,
   DriverButton,
@@ -16,10 +15,9 @@ import {
   MoviraFadeSlideIn,
   MoviraHeading,
   MoviraIcon,
-  MoviraIconBadge,
-  type MoviraIconName,
   MoviraOpsAppBar,
   MoviraOpsIconButton,
+  MoviraOpsListRow,
   MoviraStaggerColumn,
   useSelectionHaptic,
   useSnackBar,
@@ -38,17 +36,15 @@ export function MenuPage() {
   const router = useService(appRouterProvider);
   const snackBar = useSnackBar();
   const haptic = useSelectionHaptic();
-  const signOut = useDriverSignOut();
+  const signOut = useSignOutFlow({ impact: true, confirm: false, landing: '/home' });
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   // The flag itself is the snapshot: a sign-out whose "loading" and "loaded"
   // land in one batch still redraws the page.
   const isSignedIn = useSyncExternalStore(auth.subscribe, () => auth.isAuthenticated);
-  const signingOut = useRef(false);
-  const [isSigningOut, setSigningOut] = useState(false);
 
-  const openProtected = (route: PlainPath) => {
-    if (isSignedIn) {
+  // A page the route table guards sends a signed-out driver to sign in instead.
+  const openPage = (route: PlainPath) => {
+    if (isSignedIn || !isGuardedPath(route)) {
       router.push(route);
       return;
     }
@@ -58,24 +54,7 @@ export function MenuPage() {
 
   const open = (item: MenuItem) => {
     haptic();
-    if (item.protected) openProtected(item.route);
-    else router.push(item.route);
-  };
-
-  const handleSignOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    setSigningOut(true);
-    haptics.mediumImpact();
-    try {
-      await signOut();
-      if (mounted.current) router.go('/home');
-    } catch {
-      if (mounted.current) snackBar.show({ message: MenuStrings.signOutFailed });
-    } finally {
-      signingOut.current = false;
-      if (mounted.current) setSigningOut(false);
-    }
+    openPage(item.route);
   };
 
   return (
@@ -100,7 +79,7 @@ export function MenuPage() {
             size={22}
             onPress={() => {
               haptic();
-              openProtected('/driver-notifications');
+              openPage('/driver-notifications');
             }}
             testID="menu-notifications"
           />
@@ -115,7 +94,7 @@ export function MenuPage() {
             isSignedIn={isSignedIn}
             onTap={() => {
               haptic();
-              openProtected('/profile');
+              openPage('/profile');
             }}
           />
         </MoviraFadeSlideIn>
@@ -123,11 +102,14 @@ export function MenuPage() {
         <SectionHeader title={MenuStrings.accountSection} />
         <MoviraStaggerColumn step={itemStepMs} style={styles.items}>
           {accountItems.map((item) => (
-            <MenuRow
+            <MoviraOpsListRow
               key={item.title}
+              look="card"
+              iconBadge
               icon={item.icon}
-              title={item.title}
+              label={item.title}
               onTap={() => open(item)}
+              testID={`menu-item-${item.title}`}
             />
           ))}
         </MoviraStaggerColumn>
@@ -135,24 +117,27 @@ export function MenuPage() {
         <SectionHeader title={MenuStrings.supportSection} />
         <MoviraStaggerColumn step={itemStepMs} initialDelay={supportDelayMs} style={styles.items}>
           {supportItems.map((item) => (
-            <MenuRow
+            <MoviraOpsListRow
               key={item.title}
+              look="card"
+              iconBadge
               icon={item.icon}
-              title={item.title}
+              label={item.title}
               onTap={() => open(item)}
+              testID={`menu-item-${item.title}`}
             />
           ))}
         </MoviraStaggerColumn>
 
         <View style={styles.buttons}>
-          {isSignedIn || isSigningOut ? (
+          {isSignedIn || signOut.signingOut ? (
             <DriverButton
               label={MenuStrings.signOut}
               variant="danger"
               icon="logout"
               fullWidth
-              isLoading={isSigningOut}
-              onPressed={() => void handleSignOut()}
+              isLoading={signOut.signingOut}
+              onPressed={() => void signOut.start()}
               testID="menu-sign-out"
             />
           ) : (
@@ -215,33 +200,6 @@ function SectionHeader({ title }: { title: string }) {
   );
 }
 
-function MenuRow({
-  icon,
-  title,
-  onTap,
-}: {
-  icon: MoviraIconName;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <DriverCard
-      onTap={onTap}
-      padding={{ horizontal: 14, vertical: 12 }}
-      accessibilityLabel={title}
-      testID={`menu-item-${title}`}
-    >
-      <View style={styles.itemRow}>
-        <MoviraIconBadge icon={icon} size={40} iconSize={20} />
-        <Text style={styles.itemTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <MoviraIcon icon="forward" size={18} color={AppColors.textHint} />
-      </View>
-    </DriverCard>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surfaceMuted },
   scroll: { flex: 1 },
@@ -269,8 +227,6 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   items: { gap: 10 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  itemTitle: { ...fontOf(600), fontSize: 15, color: AppColors.textPrimary, flex: 1 },
   buttons: { marginTop: 28 },
   secondButton: { marginTop: 12 },
   footer: {

@@ -21,5 +21,4 @@ export const MenuStrings = {
   register: 'Đăng ký',
   footer: 'Movira Tài Xế v1.0.0',
   signInRequired: 'Đăng nhập để dùng chức năng tài xế.',
-  signOutFailed: 'Chưa đăng xuất được. Vui lòng thử lại.',
 } as const;

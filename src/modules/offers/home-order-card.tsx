@@ -6,7 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appRouterProvider, authControllerProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import type { HomeOrderCardProps } from '@/modules/home/home-order-card-slot';
+import type { HomeOrderCardProps } from '@/modules/home';
 import {
   AppColors,
   DriverButtonFace,

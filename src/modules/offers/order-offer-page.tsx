@@ -36,8 +36,9 @@ export function OrderOfferPage() {
 /** True once the start-up read of the availability is over (the offers follow it). */
 function useAvailabilityKnown(): boolean {
   const availability = useService(availabilityControllerProvider);
-  const [known, setKnown] = useState(false);
+  const [known, setKnown] = useState(() => availability.isHydrated);
   useEffect(() => {
+    if (availability.isHydrated) return;
     let alive = true;
     void availability.hydrated.then(() => {
       if (alive) setKnown(true);

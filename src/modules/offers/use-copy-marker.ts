@@ -5,8 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { clipboardProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useMountedRef } from '@/modules/auth/use-mounted';
-import { useSelectionHaptic, useSnackBar } from '@/ui';
+import { useMountedRef, useSelectionHaptic, useSnackBar } from '@/ui';
 
 import { OfferStrings } from './strings';
 

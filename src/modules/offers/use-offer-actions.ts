@@ -12,8 +12,7 @@ import { haptics } from '@/core/platform/haptics';
 import { activeTripTarget } from '@/core/router/route-args';
 import { appRouterProvider, driverBackendServiceProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { useMountedRef } from '@/modules/auth/use-mounted';
-import { useSnackBar } from '@/ui';
+import { useMountedRef, useSnackBar } from '@/ui';
 
 import { offerActionFailureMessage } from './offer-action-failure';
 import type { OfferAction } from './offer-labels';

@@ -2,6 +2,8 @@
 
 import type { MoviraIconName } from '@/ui';
 
+import { ProfileStrings } from './strings';
+
 export type ProfileHubTarget =
   | '/earnings'
   | '/statistics'
@@ -24,17 +26,17 @@ export interface ProfileHubEntry {
 }
 
 export const profileHubEntries: readonly ProfileHubEntry[] = [
-  { label: 'Thu nhập', icon: 'wallet', target: '/earnings' },
-  { label: 'Thống kê thu nhập', icon: 'stats', target: '/statistics' },
-  { label: 'Kết quả chạy chuyến', icon: 'trendUp', target: '/performance' },
-  { label: 'Thông tin xe', icon: 'bike', target: '/vehicle-info' },
-  { label: 'Ca làm việc', icon: 'time', target: '/driving-hours' },
-  { label: 'Thông tin cá nhân', icon: 'person', target: '/personal-info' },
-  { label: 'Thông tin hợp đồng', icon: 'contract', target: '/contract-info' },
-  { label: 'Xác minh giấy tờ', icon: 'idCard', target: '/driver-kyc' },
-  { label: 'Hỗ trợ & Phản hồi', icon: 'support', target: '/support-center' },
-  { label: 'Movira Maps', icon: 'map', target: '/map-attribution' },
-  { label: 'Tin tức', icon: 'news', target: '/news' },
-  { label: 'Cài đặt', icon: 'settings', target: '/settings' },
-  { label: 'Về Movira Tài Xế', icon: 'about', target: '/about' },
+  { label: ProfileStrings.hubEarnings, icon: 'wallet', target: '/earnings' },
+  { label: ProfileStrings.hubStatistics, icon: 'stats', target: '/statistics' },
+  { label: ProfileStrings.hubPerformance, icon: 'trendUp', target: '/performance' },
+  { label: ProfileStrings.hubVehicle, icon: 'bike', target: '/vehicle-info' },
+  { label: ProfileStrings.hubShift, icon: 'time', target: '/driving-hours' },
+  { label: ProfileStrings.hubPersonalInfo, icon: 'person', target: '/personal-info' },
+  { label: ProfileStrings.hubContract, icon: 'contract', target: '/contract-info' },
+  { label: ProfileStrings.hubKyc, icon: 'idCard', target: '/driver-kyc' },
+  { label: ProfileStrings.hubSupport, icon: 'support', target: '/support-center' },
+  { label: ProfileStrings.hubMaps, icon: 'map', target: '/map-attribution' },
+  { label: ProfileStrings.hubNews, icon: 'news', target: '/news' },
+  { label: ProfileStrings.hubSettings, icon: 'settings', target: '/settings' },
+  { label: ProfileStrings.hubAbout, icon: 'about', target: '/about' },
 ];

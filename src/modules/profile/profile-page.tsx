@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { maxDrivingHours } from '@/core/availability/driving-hours';
 import { invalidateDataSource } from '@/core/data/sources/data-source';
 import { driverProfileProvider } from '@/core/data/sources/driver-sources';
 import { useDataSource } from '@/core/data/sources/use-data-source';
@@ -8,8 +9,8 @@ import { driverProfilePlaceholder, type DriverProfileData } from '@/core/data/vi
 import { availabilityControllerProvider, appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import {
+  AccentColors,
   AppColors,
-  colorFromArgb,
   DriverButton,
   DriverCard,
   Ink,
@@ -30,7 +31,7 @@ import { SignOutButton } from './sign-out-button';
 import { ProfileStrings } from './strings';
 import { useSignOutFlow } from './use-sign-out-flow';
 
-const _amber = colorFromArgb(0xffffc107);
+const _amber = AccentColors.amber;
 
 /** "/profile": who is signed in, the rank, shortcuts and every account screen. */
 export function ProfilePage() {
@@ -53,7 +54,11 @@ export function ProfilePage() {
 
   const open = (entry: ProfileHubEntry) => {
     if (entry.target === '/driving-hours') {
-      router.push(entry.target, { hours: 0.0, maxHours: 8, shiftState: availability.state });
+      router.push(entry.target, {
+        hours: 0.0,
+        maxHours: maxDrivingHours,
+        shiftState: availability.state,
+      });
     } else {
       router.push(entry.target);
     }

@@ -33,4 +33,19 @@ export const ProfileStrings = {
   address: 'Địa chỉ',
   missing: 'Chưa cập nhật',
   contactSupport: 'Liên hệ hỗ trợ cập nhật',
+
+  // the hub's entries
+  hubEarnings: 'Thu nhập',
+  hubStatistics: 'Thống kê thu nhập',
+  hubPerformance: 'Kết quả chạy chuyến',
+  hubVehicle: 'Thông tin xe',
+  hubShift: 'Ca làm việc',
+  hubPersonalInfo: 'Thông tin cá nhân',
+  hubContract: 'Thông tin hợp đồng',
+  hubKyc: 'Xác minh giấy tờ',
+  hubSupport: 'Hỗ trợ & Phản hồi',
+  hubMaps: 'Movira Maps',
+  hubNews: 'Tin tức',
+  hubSettings: 'Cài đặt',
+  hubAbout: 'Về Movira Tài Xế',
 } as const;

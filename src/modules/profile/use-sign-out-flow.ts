@@ -4,19 +4,31 @@ import { haptics } from '@/core/platform/haptics';
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
 import { useDriverSignOut } from '@/core/session/use-driver-sign-out';
-import { useMountedRef } from '@/modules/auth/use-mounted';
-import { useDialog, useSnackBar } from '@/ui';
+import { useDialog, useMountedRef, useSnackBar } from '@/ui';
 
 import { ProfileStrings } from './strings';
 
 export interface SignOutFlow {
-  /** asks, then signs out and replaces the stack with the login */
+  /** (asks,) signs out and replaces the stack with the landing page */
   readonly start: () => Promise<void>;
   readonly signingOut: boolean;
 }
 
-/** The confirmed sign-out of the profile screens; the hub adds a medium impact first. */
-export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
+export interface SignOutFlowOptions {
+  /** a medium impact as the flow starts */
+  readonly impact: boolean;
+  /** "Bạn có chắc muốn đăng xuất?" first; the menu signs out at once */
+  readonly confirm?: boolean;
+  /** where the signed-out driver lands, the stack replaced */
+  readonly landing?: '/login' | '/home';
+}
+
+/** Every sign-out a screen offers: one at a time, checked for the screen still shown. */
+export function useSignOutFlow({
+  impact,
+  confirm = true,
+  landing = '/login',
+}: SignOutFlowOptions): SignOutFlow {
   const signOutDriver = useDriverSignOut();
   const router = useService(appRouterProvider);
   const dialog = useDialog();
@@ -30,20 +42,8 @@ export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
     busy.current = true;
     try {
       if (impact) haptics.mediumImpact();
-      const confirmed = await dialog.show<boolean>({
-        title: ProfileStrings.signOut,
-        message: ProfileStrings.signOutQuestion,
-        buttons: [
-          { label: ProfileStrings.cancel, value: false, testID: 'sign-out-cancel' },
-          {
-            label: ProfileStrings.signOut,
-            value: true,
-            variant: 'textDanger',
-            testID: 'sign-out-confirm',
-          },
-        ],
-      });
-      if (confirmed !== true || !mounted.current) return;
+      const confirmed = !confirm || (await _askToSignOut(dialog));
+      if (!confirmed || !mounted.current) return;
       setSigningOut(true);
       try {
         await signOutDriver();
@@ -53,11 +53,28 @@ export function useSignOutFlow({ impact }: { impact: boolean }): SignOutFlow {
       } finally {
         if (mounted.current) setSigningOut(false);
       }
-      if (mounted.current) router.go('/login');
+      if (mounted.current) router.go(landing);
     } finally {
       busy.current = false;
     }
-  }, [dialog, impact, mounted, router, signOutDriver, snackBar]);
+  }, [confirm, dialog, impact, landing, mounted, router, signOutDriver, snackBar]);
 
   return { start, signingOut };
+}
+
+async function _askToSignOut(dialog: ReturnType<typeof useDialog>): Promise<boolean> {
+  const answer = await dialog.show<boolean>({
+    title: ProfileStrings.signOut,
+    message: ProfileStrings.signOutQuestion,
+    buttons: [
+      { label: ProfileStrings.cancel, value: false, testID: 'sign-out-cancel' },
+      {
+        label: ProfileStrings.signOut,
+        value: true,
+        variant: 'textDanger',
+        testID: 'sign-out-confirm',
+      },
+    ],
+  });
+  return answer === true;
 }

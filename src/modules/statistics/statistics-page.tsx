@@ -32,6 +32,7 @@ import {
   DriverCard,
   DriverEmptyState,
   DriverErrorState,
+  MoviraFigureTile,
   MoviraOpsAppBar,
   ShimmerEffect,
   SkeletonBox,
@@ -53,7 +54,7 @@ import {
   type StatisticsSelection,
 } from './statistics-calendar';
 import { StatisticsDayDetailSheet, type DayDetailSnapshot } from './statistics-day-detail-sheet';
-import { ChipStrip, DailyRow, SelectableChip, StatCard } from './statistics-parts';
+import { ChipStrip, DailyRow, SelectableChip } from './statistics-parts';
 import { StatisticsStrings as S } from './strings';
 
 const noOrders: readonly DriverOrderRecord[] = [];
@@ -209,33 +210,33 @@ function StatisticsContent({
           ))}
         </ChipStrip>
         <View style={styles.figureRow}>
-          <StatCard
+          <MoviraFigureTile
             testID="statistics-net"
             icon="wallet"
-            color={AppColors.primary}
+            iconColor={AppColors.primary}
             caption={S.netIncome}
             value={formatCurrency(figures.net)}
           />
-          <StatCard
+          <MoviraFigureTile
             testID="statistics-gross"
             icon="trendUp"
-            color={AppColors.success}
+            iconColor={AppColors.success}
             caption={S.grossSales}
             value={formatCurrency(figures.gross)}
           />
         </View>
         <View style={styles.figureRow}>
-          <StatCard
+          <MoviraFigureTile
             testID="statistics-commission"
             icon="receipt"
-            color={AppColors.warning}
+            iconColor={AppColors.warning}
             caption={S.commission}
             value={commissionText(figures.commission)}
           />
-          <StatCard
+          <MoviraFigureTile
             testID="statistics-trips"
             icon="success"
-            color={AppColors.info}
+            iconColor={AppColors.info}
             caption={S.completedTrips}
             value={String(figures.tripCount)}
           />

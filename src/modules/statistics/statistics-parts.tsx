@@ -11,7 +11,7 @@ import {
 
 import type { DriverDailyStat } from '@/core/data/view-records';
 import { formatCurrency } from '@/core/utils/format-currency';
-import { AppColors, Curves, MoviraIcon, textStyle, type MoviraIconName } from '@/ui';
+import { AppColors, textStyle, useEasedValue } from '@/ui';
 
 import { StatisticsStrings } from './strings';
 
@@ -20,18 +20,7 @@ const stripInset = 16;
 
 // Colours cannot run on the native driver, so the chip's look animates on the JS side.
 function useSelectionProgress(selected: boolean): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: chipChangeMs,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [progress, selected]);
-  return progress;
+  return useEasedValue(selected ? 1 : 0, { duration: chipChangeMs });
 }
 
 export interface SelectableChipProps {
@@ -81,31 +70,6 @@ export function SelectableChip({
   );
 }
 
-export interface StatCardProps {
-  icon: MoviraIconName;
-  color: string;
-  caption: string;
-  value: string;
-  testID?: string;
-}
-
-/** One of the four day figures. */
-export function StatCard({ icon, color, caption, value, testID }: StatCardProps) {
-  return (
-    <View style={styles.statCard} testID={testID}>
-      <MoviraIcon icon={icon} size={22} color={color} />
-      <Text style={styles.statCaption}>{caption}</Text>
-      <Text
-        style={styles.statValue}
-        accessibilityLabel={`${caption}: ${value}`}
-        testID={testID === undefined ? undefined : `${testID}-value`}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 /** One day of the recent breakdown: when, how many trips, what they earned. */
 export function DailyRow({ stat }: { stat: DriverDailyStat }) {
   return (
@@ -126,16 +90,6 @@ const styles = StyleSheet.create({
   // Edge to edge across the page's 16 margin, the chips inset by as much.
   strip: { flexGrow: 0, marginHorizontal: -stripInset },
   stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: stripInset },
-  statCard: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.borderLight,
-    padding: 14,
-  },
-  statCaption: { ...textStyle(12, 500, AppColors.textSecondary), marginTop: 10 },
-  statValue: { ...textStyle(16, 700, AppColors.textPrimary), marginTop: 4 },
   dailyRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { SupportCenterButton } from '@/modules/account/account-parts';
+import { SupportCenterButton } from '@/modules/account';
 import { AppColors, DriverCard, fontOf, MoviraHeading, MoviraPrimaryAppBar } from '@/ui';
 
 import { legalDocuments, type DriverLegalPageType } from './legal-texts';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OpsListPage, SupportCenterButton } from '@/modules/account/account-parts';
+import { OpsListPage, SupportCenterButton } from '@/modules/account';
 import { AppColors, DriverCard, MoviraIcon, fontOf, type MoviraIconName } from '@/ui';
 
 import { SupportStrings as S } from './strings';
@@ -16,23 +16,21 @@ interface SecurityMethod {
 const _methods: readonly SecurityMethod[] = [
   {
     icon: 'call',
-    title: 'Phương thức đăng nhập',
-    description: 'Tài khoản đang đăng nhập bằng số điện thoại đã đăng ký.',
-    tag: 'Đang dùng',
+    title: S.securitySignIn,
+    description: S.securitySignInNote,
+    tag: S.securitySignInTag,
   },
   {
     icon: 'fingerprint',
-    title: 'Xác thực sinh trắc học',
-    description:
-      'Dùng khi điểm danh trong ca online (không lưu ảnh selfie trên máy). Đăng nhập app vẫn bằng số điện thoại.',
-    tag: 'Điểm danh ca',
+    title: S.securityBiometric,
+    description: S.securityBiometricNote,
+    tag: S.securityBiometricTag,
   },
   {
     icon: 'shield',
-    title: 'Thiết bị tin cậy',
-    description:
-      'Chỉ sử dụng tài khoản trên thiết bị cá nhân và đăng xuất khi không còn dùng chung máy.',
-    tag: 'Khuyến nghị',
+    title: S.securityDevice,
+    description: S.securityDeviceNote,
+    tag: S.securityDeviceTag,
   },
 ];
 

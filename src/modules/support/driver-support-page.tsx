@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { supportContactsProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { OpsListPage } from '@/modules/account/account-parts';
+import { OpsListPage } from '@/modules/account';
 import {
   AppColors,
   DriverButton,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { OpsListPage } from '@/modules/account/account-parts';
+import { OpsListPage } from '@/modules/account';
 import {
   AppColors,
   DriverCard,
@@ -42,22 +42,22 @@ const _sections: readonly { readonly title: string; readonly entries: readonly S
       entries: [
         {
           icon: 'notifications',
-          title: 'Thông báo',
-          subtitle: 'Đơn mới, chuyến đi và thu nhập',
+          title: S.settingsNotifications,
+          subtitle: S.settingsNotificationsNote,
           trailing: { tag: S.tagManage },
           action: { push: '/driver-notifications' },
         },
         {
           icon: 'shield',
-          title: 'Đăng nhập & Bảo mật',
-          subtitle: 'Phương thức đăng nhập và thiết bị',
+          title: S.settingsSecurity,
+          subtitle: S.settingsSecurityNote,
           trailing: { tag: S.tagView },
           action: { push: '/driver-security' },
         },
         {
           icon: 'textSize',
-          title: 'Cỡ chữ',
-          subtitle: 'Đang dùng mặc định',
+          title: S.settingsFontSize,
+          subtitle: S.settingsFontSizeNote,
           trailing: 'chevron',
           action: 'fontSize',
         },
@@ -68,29 +68,29 @@ const _sections: readonly { readonly title: string; readonly entries: readonly S
       entries: [
         {
           icon: 'about',
-          title: 'Phiên bản',
+          title: S.settingsVersion,
           subtitle: `${S.appName} ${S.appVersion}`,
           trailing: 'chevron',
           action: { push: '/about' },
         },
         {
           icon: 'document',
-          title: 'Điều khoản sử dụng',
-          subtitle: 'Quy định khi nhận và thực hiện chuyến',
+          title: S.settingsTerms,
+          subtitle: S.settingsTermsNote,
           trailing: 'chevron',
           action: { push: '/legal-terms' },
         },
         {
           icon: 'lock',
-          title: 'Chính sách bảo mật',
-          subtitle: 'Cách Movira xử lý dữ liệu tài xế',
+          title: S.settingsPrivacy,
+          subtitle: S.settingsPrivacyNote,
           trailing: 'chevron',
           action: { push: '/legal-privacy' },
         },
         {
           icon: 'support',
-          title: 'Hỗ trợ',
-          subtitle: 'Hotline, email và câu hỏi thường gặp',
+          title: S.settingsSupport,
+          subtitle: S.settingsSupportNote,
           trailing: 'chevron',
           action: { push: '/support-center' },
         },

@@ -53,6 +53,19 @@ export const SupportStrings = {
   appInfoSection: 'Thông tin ứng dụng',
   tagManage: 'Quản lý',
   tagView: 'Xem',
+  settingsNotifications: 'Thông báo',
+  settingsNotificationsNote: 'Đơn mới, chuyến đi và thu nhập',
+  settingsSecurity: 'Đăng nhập & Bảo mật',
+  settingsSecurityNote: 'Phương thức đăng nhập và thiết bị',
+  settingsFontSize: 'Cỡ chữ',
+  settingsFontSizeNote: 'Đang dùng mặc định',
+  settingsVersion: 'Phiên bản',
+  settingsTerms: 'Điều khoản sử dụng',
+  settingsTermsNote: 'Quy định khi nhận và thực hiện chuyến',
+  settingsPrivacy: 'Chính sách bảo mật',
+  settingsPrivacyNote: 'Cách Movira xử lý dữ liệu tài xế',
+  settingsSupport: 'Hỗ trợ',
+  settingsSupportNote: 'Hotline, email và câu hỏi thường gặp',
 
   // font size sheet
   fontSizeTitle: 'Cỡ chữ',
@@ -65,6 +78,17 @@ export const SupportStrings = {
 
   // security
   securityTitle: 'Đăng nhập & Bảo mật',
+  securitySignIn: 'Phương thức đăng nhập',
+  securitySignInNote: 'Tài khoản đang đăng nhập bằng số điện thoại đã đăng ký.',
+  securitySignInTag: 'Đang dùng',
+  securityBiometric: 'Xác thực sinh trắc học',
+  securityBiometricNote:
+    'Dùng khi điểm danh trong ca online (không lưu ảnh selfie trên máy). Đăng nhập app vẫn bằng số điện thoại.',
+  securityBiometricTag: 'Điểm danh ca',
+  securityDevice: 'Thiết bị tin cậy',
+  securityDeviceNote:
+    'Chỉ sử dụng tài khoản trên thiết bị cá nhân và đăng xuất khi không còn dùng chung máy.',
+  securityDeviceTag: 'Khuyến nghị',
   securityWarning:
     'Nếu nghi ngờ tài khoản bị truy cập trái phép, hãy liên hệ hỗ trợ để khóa phiên và kiểm tra hồ sơ.',
 } as const;

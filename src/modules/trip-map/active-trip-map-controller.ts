@@ -89,9 +89,7 @@ export class ActiveTripMapController {
     this._points = readTripPoints(deps.order);
   }
 
-  get snapshot(): ActiveTripMapSnapshot {
-    return this._snapshot;
-  }
+  readonly getState = (): ActiveTripMapSnapshot => this._snapshot;
 
   get points(): TripPoints {
     return this._points;
@@ -113,9 +111,7 @@ export class ActiveTripMapController {
     return this._hasFittedCamera;
   }
 
-  subscribe(listener: () => void): () => void {
-    return this._listeners.add(listener);
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   /** The section is on screen: follow the app's lifecycle and find the driver. */
   start(): void {

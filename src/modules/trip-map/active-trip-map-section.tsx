@@ -1,7 +1,7 @@
 // The map at the top of the trip screen: the driver, the pickup and drop-off
 // pins, the line to the current target, and the cards and buttons over it.
 
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type {
@@ -21,11 +21,20 @@ import {
   navigationLauncherProvider,
 } from '@/core/services';
 import { useService } from '@/core/services-context';
-import { AppMapTileLayer } from '@/modules/maps/app-map-tile-layer';
-import { MoviraDropoffMapPin, MoviraPickupMapPin } from '@/modules/maps/map-pins';
-import { useMoviraActiveTripMapTiles } from '@/modules/maps/map-tile-hooks';
-import { useDriverMapState } from '@/modules/maps/use-driver-map-state';
-import { AppColors, useSelectionHaptic, useSnackBar } from '@/ui';
+import {
+  AppMapTileLayer,
+  MoviraDropoffMapPin,
+  MoviraPickupMapPin,
+  useDriverMapState,
+  useMoviraActiveTripMapTiles,
+} from '@/modules/maps';
+import {
+  AppColors,
+  useController,
+  useControllerState,
+  useSelectionHaptic,
+  useSnackBar,
+} from '@/ui';
 
 import { ActiveTripMapController } from './active-trip-map-controller';
 import { TripMapStrings } from './strings';
@@ -73,32 +82,26 @@ export function ActiveTripMapSection({ order, status }: ActiveTripMapSectionProp
   const snackBar = useSnackBar();
   const { height: screenHeight } = useWindowDimensions();
 
-  const [controller] = useState(
+  const controller = useController(
     () => new ActiveTripMapController({ location, mapState, lifecycle, order, status }),
   );
   const [initialCamera] = useState(() => ({
     center: mapState.currentLocation,
     zoom: mapState.targetZoom,
   }));
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  useSyncExternalStore(subscribe, () => controller.snapshot);
+  const facts = useControllerState(controller);
 
   // The offset is read once, with the first frame, like the rest of the start.
   const [followOffset] = useState(() => followOffsetFor(screenHeight));
+  // After the start the hook made: the camera follows from the first frame on.
   useEffect(() => {
-    controller.start();
     controller.showMap(followOffset);
-    return () => controller.dispose();
   }, [controller, followOffset]);
 
   useEffect(() => {
     controller.setTrip(order, status);
   }, [controller, order, status]);
 
-  const facts = controller.snapshot;
   const points = controller.points;
   const target = controller.target;
   const ride = isRideOrder(order);

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, colorFromArgb, withOpacity } from '@/ui';
+import { AccentColors, AppColors, withOpacity } from '@/ui';
 
 import { TripMapStrings } from './strings';
 
-const _dotColor = colorFromArgb(0xff0066ff);
+const _dotColor = AccentColors.mapsBlue;
 const _baseSize = 26;
 
 /** The dot grows and shrinks a little with the zoom the camera aims at. */
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
         offsetY: 3,
         blurRadius: 10,
         spreadDistance: 0,
-        color: withOpacity(colorFromArgb(0xff000000), 0.18),
+        color: withOpacity(AppColors.black, 0.18),
       },
     ],
   },

@@ -4,10 +4,9 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RouteStep } from '@/core/maps/route-step';
-import { RouteGuidanceSummary } from '@/modules/maps/route-guidance-summary';
+import { RouteGuidanceSummary } from '@/modules/maps';
 import {
   AppColors,
-  colorFromArgb,
   Curves,
   MoviraBusyRing,
   MoviraCrossFade,
@@ -22,7 +21,7 @@ import {
 import { TripMapStrings } from './strings';
 
 const _cardSurface = withOpacity(AppColors.white, 0.94);
-const _black = (opacity: number) => withOpacity(colorFromArgb(0xff000000), opacity);
+const _black = (opacity: number) => withOpacity(AppColors.black, opacity);
 /** Material's elevation 2, for the web where `elevation` draws nothing. */
 const _elevation2: ViewStyle = {
   elevation: 2,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { UiStrings } from '../strings';
@@ -12,6 +13,12 @@ export interface DriverErrorStateProps {
   message: string;
   onRetry: () => void;
   icon?: MoviraIconName;
+  /** "Chưa thực hiện được" unless the screen names what failed */
+  title?: string;
+  /** a screen whose one way on is the retry makes it its main button */
+  retryProminent?: boolean;
+  /** further ways out, under the retry */
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -20,6 +27,9 @@ export function DriverErrorState({
   message,
   onRetry,
   icon = 'error',
+  title = UiStrings.errorStateTitle,
+  retryProminent = false,
+  children,
   testID,
 }: DriverErrorStateProps) {
   return (
@@ -33,16 +43,18 @@ export function DriverErrorState({
         backgroundColor={AppColors.errorSoft}
       />
       <MoviraHeading level={2} style={stateStyles.title}>
-        {UiStrings.errorStateTitle}
+        {title}
       </MoviraHeading>
       <Text style={[stateStyles.message, { marginBottom: 24 }]}>{message}</Text>
       <DriverButton
         label={UiStrings.retry}
         icon="retry"
-        variant="outline"
-        size="medium"
+        variant={retryProminent ? 'primary' : 'outline'}
+        size={retryProminent ? 'large' : 'medium'}
+        fullWidth={retryProminent}
         onPressed={onRetry}
       />
+      {children}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 
 import { MoviraIcon, type MoviraIconName } from './movira-icon';
-import { Curves } from '../motion/curves';
-import { useAnimatedNumber } from '../motion/use-animated-number';
+import { useEasedValue } from '../motion/use-eased-value';
 import { AppColors, colorFromArgb, withOpacity } from '../theme/colors';
 import { useAppTheme } from '../theme/theme-context';
 import { fontOf } from '../theme/typography';
@@ -92,22 +91,12 @@ export function DriverTextField({
   const theme = useAppTheme();
   const decoration = theme.inputDecoration;
   const [focused, setFocused] = useState(false);
-  const focus = useAnimatedNumber(0);
+  // Border colour and width are layout-side props: no native driver.
+  const focus = useEasedValue(focused ? 1 : 0, { duration: FOCUS_MS });
   const hasError = hasFieldError(errorText);
   // A password is always one line.
   const lines = obscureText ? 1 : Math.max(1, Math.floor(maxLines));
   const multiline = lines > 1;
-
-  useEffect(() => {
-    const animation = Animated.timing(focus, {
-      toValue: focused ? 1 : 0,
-      duration: FOCUS_MS,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: false, // border colour and width are layout-side props
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [focused, focus]);
 
   const frame = useMemo(() => {
     const rest = fieldBorderLook(hasError, false);

@@ -207,10 +207,6 @@ export function SkeletonLine({
   );
 }
 
-export function SkeletonDot({ testID }: { testID?: string }) {
-  return <SkeletonLine width={22} height={22} radius={8} testID={testID} />;
-}
-
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   list: { paddingHorizontal: 16 },

@@ -140,3 +140,36 @@ export const AppColors = {
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
+
+/**
+ * Accents single screens draw by value, outside the named palette: kept here
+ * so a screen never writes a colour of its own.
+ */
+export const AccentColors = {
+  /** the driver's own position: marker, trip dot, map links and buttons */
+  mapsBlue: colorFromArgb(0xff0066ff),
+  /** what is idle or offline: the home's grey, the idle marker */
+  idleGrey: colorFromArgb(0xff9ca3af),
+  /** a hot zone on the map and its flame */
+  zoneRed: colorFromArgb(0xffff6b6b),
+  zoneRedSoft: colorFromArgb(0xffffebeb),
+  /** the drop-off point of an order's route */
+  dropoffOrange: colorFromArgb(0xffff6b35),
+  /** the rank's accent */
+  rankOrange: colorFromArgb(0xffff7043),
+  /** a star, the profile's rating */
+  amber: colorFromArgb(0xffffc107),
+  /** the text and edge of a note on amber */
+  amberDark: colorFromArgb(0xffd97706),
+  amberEdge: colorFromArgb(0xfffde68a),
+  /** a progress bar's empty track */
+  track: colorFromArgb(0xfff5f5f5),
+  /** the vehicle card's edge */
+  deepRed: colorFromArgb(0xffd32f2f),
+  /** a map pin that has no picture */
+  pinBlue: colorFromArgb(0xff1976d2),
+  /** the map's retry, on a dark banner */
+  retryRed: colorFromArgb(0xffff5252),
+  /** the ground under a map that has not drawn yet */
+  mapGround: colorFromArgb(0xffe0e0e0),
+} as const;

@@ -18,4 +18,4 @@ export const appFontFaces: FontFaceFiles = {
   [AppFontFamilies[800]]: BeVietnamPro_800ExtraBold,
 };
 
-export const iconFontFile: number = require('../../../assets/fonts/MoviraIcons.ttf');
+export const iconFontFile = require('../../../assets/fonts/MoviraIcons.ttf') as number;

@@ -89,7 +89,7 @@ describe('the map runtime', () => {
     expect(styleRequests[styleRequests.length - 1]).toBe(
       `${api}/public/maps/styles/movira-global-vietnam-detail/style.json?v=v2`,
     );
-    expect(second.view.style?.styleUrl).toContain('v=v2');
+    expect(second.getState().style?.styleUrl).toContain('v=v2');
     expect([...files.files.keys()].sort()).toEqual([
       'movira_style_movira-global-vietnam-detail_v1.json',
       'movira_style_movira-global-vietnam-detail_v2.json',

@@ -88,11 +88,15 @@ describe('MapTileLayerController loading and retries', () => {
     const { env, loads } = environment();
     const layer = new MapTileLayerController(homeProps(new DriverMapState()), env);
     layer.start();
-    expect(layer.view.statusText).toBe(MapTileLayerTexts.loading);
+    expect(layer.getState().statusText).toBe(MapTileLayerTexts.loading);
     await settle();
     expect(loads).toEqual([production.styleUrl]);
-    expect(layer.view).toMatchObject({ isLoading: false, statusText: undefined, tileMaxZoom: 17 });
-    expect(layer.view.style?.styleUrl).toBe(production.styleUrl);
+    expect(layer.getState()).toMatchObject({
+      isLoading: false,
+      statusText: undefined,
+      tileMaxZoom: 17,
+    });
+    expect(layer.getState().style?.styleUrl).toBe(production.styleUrl);
     expect(env.lastGoodSourceId).toBe('production');
   });
 
@@ -102,8 +106,8 @@ describe('MapTileLayerController loading and retries', () => {
     const layer = new MapTileLayerController(homeProps(new DriverMapState()), env);
     layer.start();
     await settle();
-    expect(layer.view.statusText).toBe(MapTileLayerTexts.notReady);
-    expect(layer.view.style).toBeUndefined();
+    expect(layer.getState().statusText).toBe(MapTileLayerTexts.notReady);
+    expect(layer.getState().style).toBeUndefined();
 
     for (const delay of [2_000, 4_000, 8_000, 16_000, 25_000, 25_000]) {
       const before = loads.length;
@@ -115,14 +119,14 @@ describe('MapTileLayerController loading and retries', () => {
 
     outcomes.splice(0, outcomes.length, 'ok', 'fail');
     await jest.advanceTimersByTimeAsync(25_000);
-    expect(layer.view.statusText).toBeUndefined();
+    expect(layer.getState().statusText).toBeUndefined();
     expect(layer.retryAttempt).toBe(0);
 
     // a forced reload that fails keeps the map and waits 2 s again
     layer.update(homeProps(new DriverMapState()));
     await settle();
-    expect(layer.view.statusText).toBe(MapTileLayerTexts.unstableWithMap);
-    expect(layer.view.style).toBeDefined();
+    expect(layer.getState().statusText).toBe(MapTileLayerTexts.unstableWithMap);
+    expect(layer.getState().style).toBeDefined();
     const before = loads.length;
     await jest.advanceTimersByTimeAsync(2_000);
     expect(loads).toHaveLength(before + 1);
@@ -148,7 +152,7 @@ describe('MapTileLayerController loading and retries', () => {
     trip.start();
     await settle();
     expect(loads).toHaveLength(1);
-    expect(trip.view.style).toBe(home.view.style);
+    expect(trip.getState().style).toBe(home.getState().style);
   });
 
   it('reloads forced when the manifest brings a new build version at start', async () => {
@@ -171,7 +175,7 @@ describe('MapTileLayerController loading and retries', () => {
     layer.start();
     await settle();
     expect(loads).toHaveLength(1);
-    expect(layer.view.statusText).toBeUndefined();
+    expect(layer.getState().statusText).toBeUndefined();
   });
 
   it('puts the last good source first and keeps the others in order', () => {
@@ -197,7 +201,7 @@ describe('MapTileLayerController low detail', () => {
     for (const [zoom, lowDetail, tileMaxZoom] of steps) {
       map.zoomTo(zoom);
       await settle();
-      expect([zoom, layer.view.lowDetail, layer.view.tileMaxZoom]).toEqual([
+      expect([zoom, layer.getState().lowDetail, layer.getState().tileMaxZoom]).toEqual([
         zoom,
         lowDetail,
         tileMaxZoom,
@@ -213,9 +217,9 @@ describe('MapTileLayerController low detail', () => {
     layer.start();
     map.setZoom(13);
     map.setZoom(13.5); // below the map state's 0.75 step: not reported on
-    expect(layer.view.lowDetail).toBe(true);
+    expect(layer.getState().lowDetail).toBe(true);
     map.setZoom(15.2);
-    expect(layer.view).toMatchObject({ lowDetail: false, tileMaxZoom: 17 });
+    expect(layer.getState()).toMatchObject({ lowDetail: false, tileMaxZoom: 17 });
   });
 
   it('starts in low detail when the map starts zoomed out, and says it is connecting', () => {
@@ -223,8 +227,8 @@ describe('MapTileLayerController low detail', () => {
     map.setZoom(12);
     const layer = new MapTileLayerController(homeProps(map), environment().env);
     layer.start();
-    expect(layer.view.lowDetail).toBe(true);
-    expect(layer.view.statusText).toBe(MapTileLayerTexts.connecting);
+    expect(layer.getState().lowDetail).toBe(true);
+    expect(layer.getState().statusText).toBe(MapTileLayerTexts.connecting);
   });
 
   it('switches styles at most once per 6 s when low detail uses another style', async () => {
@@ -239,20 +243,20 @@ describe('MapTileLayerController low detail', () => {
     map.setZoom(13);
     await settle();
     expect(loads).toEqual([detail.styleUrl, production.styleUrl]);
-    expect(layer.view.loadedSource?.id).toBe('production');
+    expect(layer.getState().loadedSource?.id).toBe('production');
 
     await jest.advanceTimersByTimeAsync(3_000);
     map.setZoom(15.5);
     await settle();
-    expect(layer.view.lowDetail).toBe(true);
+    expect(layer.getState().lowDetail).toBe(true);
     expect(loads).toHaveLength(2);
 
     await jest.advanceTimersByTimeAsync(3_000);
     map.setZoom(16.5);
     await settle();
-    expect(layer.view.lowDetail).toBe(false);
+    expect(layer.getState().lowDetail).toBe(false);
     // the detail style comes back from the shared registry
-    expect(layer.view.loadedSource?.id).toBe('detail');
+    expect(layer.getState().loadedSource?.id).toBe('detail');
     expect(loads).toHaveLength(2);
   });
 
@@ -265,6 +269,6 @@ describe('MapTileLayerController low detail', () => {
     layer.start();
     map.setZoom(10);
     await settle();
-    expect(layer.view).toMatchObject({ lowDetail: false, tileMaxZoom: 18 });
+    expect(layer.getState()).toMatchObject({ lowDetail: false, tileMaxZoom: 18 });
   });
 });

@@ -2,7 +2,7 @@ import { openPreferenceStore, openPreferenceStoreOn } from '../preferences';
 import type { KeyValueBackend } from '../preferences-types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 

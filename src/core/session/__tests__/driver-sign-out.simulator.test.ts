@@ -26,6 +26,7 @@ import {
   storageServiceProvider,
 } from '@/core/services';
 import { StorageService } from '@/core/session/storage-service';
+import { expectConsole } from '@/test-support/console-expectations';
 
 import { simulatorForSuite } from '../../../../simulator/testing/simulator-fixture';
 
@@ -106,7 +107,11 @@ describe('signing out while online', () => {
   ])('%s stops every upload and ends the session', async (_case, expire, serverStatus) => {
     const { services, storage, platform, foreground, unfollow } = await onlineDriver();
     expect(foreground.running).toBe(true);
-    if (expire) await suite.admin('/drivers/demo/revoke-tokens', {});
+    if (expire) {
+      await suite.admin('/drivers/demo/revoke-tokens', {});
+      // The "offline" the expired session sends is refused, and logged as such.
+      expectConsole('warn', /^\[movira\.driver\.availability\] Không cập nhật được .* 401/);
+    }
 
     await services.read(driverSignOutProvider).signOut();
 

@@ -6,6 +6,7 @@ import {
   authControllerProvider,
   sessionEndProvider,
 } from '@/core/services';
+import { expectConsole } from '@/test-support/console-expectations';
 import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
 
 import { LoginPage, loginSuccessDelayMs } from '../login-page';
@@ -79,6 +80,10 @@ describe('LoginPage', () => {
     const client = new FakeBackendClient(async () => {
       throw new ApiEnvelopeError('Sai mật khẩu');
     });
+    expectConsole(
+      'warn',
+      /^\[movira\.driver\.auth\] Đăng nhập tài xế lỗi\. ApiEnvelopeError: Sai mật khẩu/,
+    );
     const { router } = await renderWithApp(<LoginPage />, { client });
     fill('taixe@movira.vn', 'sai');
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));

@@ -182,3 +182,81 @@ describe('PayoutController', () => {
     expect(backend.keys).toEqual(['key-1', 'key-1', 'key-2']);
   });
 });
+
+describe('PayoutController.submit', () => {
+  function prompts(answer: boolean) {
+    const told: string[] = [];
+    return {
+      told,
+      prompts: {
+        ask: async (confirmation: { question: string }) => {
+          told.push(`ask ${confirmation.question}`);
+          return answer;
+        },
+        refreshAccount: async () => void told.push('refresh'),
+        sent: () => void told.push('sent'),
+        refused: (message: string) => void told.push(`refused ${message}`),
+      },
+    };
+  }
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('asks, sends on a yes, reads the account again and says it was sent', async () => {
+    const backend = fakeBackend();
+    const controller = new PayoutController(backend);
+    typeInto(controller, '60000');
+    const { told, prompts: ui } = prompts(true);
+    const submitting = controller.submit(100_000, { bankName: 'VCB', bankAccount: '0123' }, ui);
+    await flush();
+    backend.answer({ success: true });
+    await submitting;
+    expect(told).toEqual([expect.stringMatching(/^ask Xác nhận rút 60\.000đ/), 'refresh', 'sent']);
+    expect(backend.sent).toEqual([60_000]);
+    expect(controller.getState().amountText).toBe('');
+  });
+
+  it('tells the refusal and keeps the amount', async () => {
+    const backend = fakeBackend();
+    const controller = new PayoutController(backend);
+    typeInto(controller, '60000');
+    const { told, prompts: ui } = prompts(true);
+    const submitting = controller.submit(100_000, {}, ui);
+    await flush();
+    backend.answer({ success: false, error: 'Số dư không đủ' });
+    await submitting;
+    expect(told.slice(1)).toEqual(['refresh', 'refused Số dư không đủ']);
+    expect(controller.getState().amountText).toBe('60.000');
+  });
+
+  it('sends nothing on a no, and asks again on the next tap', async () => {
+    const backend = fakeBackend();
+    const controller = new PayoutController(backend);
+    typeInto(controller, '60000');
+    const { told, prompts: ui } = prompts(false);
+    await controller.submit(100_000, {}, ui);
+    await controller.submit(100_000, {}, ui);
+    expect(told).toHaveLength(2);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('asks nothing for an amount the balance does not cover', async () => {
+    const controller = new PayoutController(fakeBackend());
+    typeInto(controller, '600000');
+    const { told, prompts: ui } = prompts(true);
+    await controller.submit(100_000, {}, ui);
+    expect(told).toEqual([]);
+    expect(controller.getState().amountError).toBeDefined();
+  });
+
+  it('sends nothing once the screen closed while the question was open', async () => {
+    const backend = fakeBackend();
+    const controller = new PayoutController(backend);
+    typeInto(controller, '60000');
+    const { told, prompts: ui } = prompts(true);
+    const submitting = controller.submit(100_000, {}, ui);
+    controller.dispose();
+    await submitting;
+    expect(told).toHaveLength(1);
+    expect(backend.sent).toEqual([]);
+  });
+});

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
@@ -65,7 +72,8 @@ const submit = () => fireEvent.press(screen.getByTestId('payout-submit'));
 /** "Yêu cầu rút tiền", then "Xác nhận" in the question that follows. */
 async function submitConfirmed() {
   submit();
-  fireEvent.press(await screen.findByTestId('payout-confirm'));
+  // The request goes out on the press: the test waits for what it starts.
+  await fireEventAsync.press(await screen.findByTestId('payout-confirm'));
 }
 const posts = (client: Parameters<typeof countOf>[0]) =>
   countOf(client, 'POST', '/drivers/payout/request');

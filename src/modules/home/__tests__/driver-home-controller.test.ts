@@ -4,6 +4,7 @@ import { ApiEnvelopeError, type JsonMap } from '@/core/api/api-client-service';
 import { LocationReadiness, LocationServiceException } from '@/core/location/location-readiness';
 import { fakePosition } from '@/core/platform/location.fake';
 import { authControllerProvider, availabilityControllerProvider } from '@/core/services';
+import { expectConsole } from '@/test-support/console-expectations';
 import {
   createHomeKit,
   demoProfile,
@@ -145,6 +146,8 @@ describe('the position stream', () => {
     const kit = await createHomeKit({ replies: { 'GET /drivers/profile': onlineProfile } });
     const { controller, mapState } = await started(kit);
     expect(kit.location.openWatches).toHaveLength(1);
+    expectConsole('debug', /^\[Movira\] position stream error: GPS phản hồi chậm/);
+    expectConsole('debug', /^\[Movira\] position stream error: gps lost$/);
 
     kit.location.fail(new LocationServiceException(LocationReadiness.timeout('silence')));
     expect(controller.getState().locationNotice).toBe(
@@ -265,6 +268,8 @@ describe('the periodic check-in', () => {
 
     kit.biometrics.authenticate = async () => true;
     controller.afterFrame(frame);
+    // Minutes without a position: the stream's watchdog speaks meanwhile.
+    expectConsole('debug', /^\[Movira\] position stream error: GPS phản hồi chậm/);
     await advance(homeTimings.attendanceRetryMs - 1);
     controller.afterFrame(frame);
     await advance(0);

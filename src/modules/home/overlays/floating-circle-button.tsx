@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
   MoviraIcon,
+  type MoviraIconName,
   MoviraScaleTap,
   textStyle,
   ThemeHelper,
-  type MoviraIconName,
+  withOpacity,
 } from '@/ui';
 
 export interface FloatingCircleButtonProps {
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: 'rgba(28, 28, 30, 0.9)',
+    backgroundColor: withOpacity(AppColors.textPrimary, 0.9),
   },
   alignEnd: { right: 0 },
   alignStart: { left: 0 },

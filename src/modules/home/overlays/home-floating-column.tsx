@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, colorFromArgb } from '@/ui';
+import { AccentColors, AppColors } from '@/ui';
 
 import { FloatingCircleButton } from './floating-circle-button';
 import { homeIdleColor } from './status-colors';
 import { HomeStrings } from '../strings';
 
-export const moviraMapsBlue = colorFromArgb(0xff0066ff);
+export const moviraMapsBlue = AccentColors.mapsBlue;
 
 export interface HomeFloatingColumnProps {
   /** where the column starts, from the top of the screen */

@@ -1,8 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { Curves, MoviraCrossFade } from '@/ui';
-import { useAnimatedNumber } from '@/ui/motion/use-animated-number';
+import { MoviraCrossFade, useEasedValue } from '@/ui';
 
 export const noticeMoveMs = 220;
 export const noticeSwitchMs = 180;
@@ -17,18 +16,8 @@ export interface HomeNoticeSlotProps {
 
 /** A notice place over the map that glides to a new height and fades between contents. */
 export function HomeNoticeSlot({ top, contentKey, children, testID }: HomeNoticeSlotProps) {
-  const position = useAnimatedNumber(top);
-  useEffect(() => {
-    // `top` is a layout value, which the native driver cannot animate.
-    const move = Animated.timing(position, {
-      toValue: top,
-      duration: noticeMoveMs,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [position, top]);
+  // `top` is a layout value, which the native driver cannot animate.
+  const position = useEasedValue(top, { duration: noticeMoveMs });
 
   return (
     <Animated.View

@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, MoviraScaleTap, textStyle, withOpacity } from '@/ui';
-import { useAnimatedNumber } from '@/ui/motion/use-animated-number';
+import { AppColors, MoviraScaleTap, textStyle, useEasedValue, withOpacity } from '@/ui';
 
 import { homeIdleColor } from './status-colors';
 import { HomeStrings } from '../strings';
 
 export const heroLookMs = 220;
+// Animated's own default curve, which the switch has always used.
+const heroLookEasing = Easing.inOut(Easing.ease);
 
 export interface OnlineHeroToggleProps {
   isOnline: boolean;
@@ -16,17 +16,8 @@ export interface OnlineHeroToggleProps {
 
 /** The big online switch of the dock, tinted green online and grey offline. */
 export function OnlineHeroToggle({ isOnline, onTap }: OnlineHeroToggleProps) {
-  const look = useAnimatedNumber(isOnline ? 1 : 0);
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    const change = Animated.timing(look, {
-      toValue: isOnline ? 1 : 0,
-      duration: heroLookMs,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [isOnline, look]);
+  // Colours cannot run on the native driver.
+  const look = useEasedValue(isOnline ? 1 : 0, { duration: heroLookMs, easing: heroLookEasing });
 
   const tint = (opacity: number) =>
     look.interpolate({

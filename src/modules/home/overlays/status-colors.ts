@@ -1,7 +1,7 @@
-import { AppColors, colorFromArgb } from '@/ui';
+import { AccentColors, AppColors } from '@/ui';
 
 /** Grey of the online controls while the driver is not online. */
-export const homeIdleColor = colorFromArgb(0xff9ca3af);
+export const homeIdleColor = AccentColors.idleGrey;
 
 /** The colour of the online controls: green online, grey otherwise. */
 export function homeStatusColor(isOnline: boolean): string {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, BottomSheet, colorFromArgb, DriverButton, MoviraIcon, textStyle } from '@/ui';
+import { AccentColors, AppColors, BottomSheet, DriverButton, MoviraIcon, textStyle } from '@/ui';
 
 import { HotZoneSheetStrings as Texts } from '../strings';
 
-const _flameRed = colorFromArgb(0xffff6b6b);
-const _flameSoft = colorFromArgb(0xffffebeb);
+const _flameRed = AccentColors.zoneRed;
+const _flameSoft = AccentColors.zoneRedSoft;
 
 /**
  * Below this screen width the two buttons cannot both stand in one row with

@@ -226,11 +226,10 @@ describe('DriverKycPage', () => {
   });
 
   it('a status read that failed before any answer shows its failure right under the placeholder status', async () => {
-    const client = new FakeBackendClient(async () => {
-      throw new ApiEnvelopeError('Máy chủ bận');
-    });
+    let refuse: (error: Error) => void = () => undefined;
+    const client = new FakeBackendClient(() => new Promise((_, reject) => (refuse = reject)));
     await renderWithApp(<DriverKycPage />, { client });
-    await act(async () => undefined);
+    await act(async () => refuse(new ApiEnvelopeError('Máy chủ bận')));
     expect(screen.getByTestId('kyc-status-line')).toHaveTextContent('Chưa nộp hồ sơ');
     const banners = screen.getAllByTestId('kyc-error');
     expect(banners).toHaveLength(1);
@@ -240,17 +239,17 @@ describe('DriverKycPage', () => {
   });
 
   it('a failed reload after an answer keeps the status as read and the failure at the bottom', async () => {
-    let fail = false;
-    const client = new FakeBackendClient(async (request) => {
-      if (request.path === '/drivers/kyc' && fail) throw new ApiEnvelopeError('Máy chủ bận');
-      return statusReply('approved');
-    });
+    // Each status read is answered by the test, inside an act.
+    const reads: { answer: (reply: JsonMap) => void; refuse: (error: Error) => void }[] = [];
+    const client = new FakeBackendClient(
+      () => new Promise((answer, refuse) => reads.push({ answer, refuse })),
+    );
     await renderWithApp(<DriverKycPage />, { client });
-    await act(async () => undefined);
-    fail = true;
+    await act(async () => reads[0]?.answer(statusReply('approved')));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
+    await act(async () => reads[1]?.refuse(new ApiEnvelopeError('Máy chủ bận')));
     expect(screen.getByTestId('kyc-status-line')).toHaveTextContent('Đã được duyệt');
     expect(inPageOrder()).toEqual(['Lưu ý khi chụp giấy tờ', 'CMND / CCCD', 'Máy chủ bận']);
   });

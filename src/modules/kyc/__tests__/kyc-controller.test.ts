@@ -57,10 +57,10 @@ describe('KycController', () => {
     backend.status = () => reply.promise;
     const controller = new KycController(backend);
     const loading = controller.load();
-    expect(controller.state.isLoading).toBe(true);
+    expect(controller.getState().isLoading).toBe(true);
     reply.resolve(pendingReply);
     await loading;
-    expect(controller.state).toMatchObject({
+    expect(controller.getState()).toMatchObject({
       isLoading: false,
       data: { status: 'pending', docs: { licenseFront: true, licenseBack: true, idCard: true } },
       errorMessage: undefined,
@@ -73,14 +73,14 @@ describe('KycController', () => {
     backend.upload = () => answer.promise;
     const controller = new KycController(backend);
     const uploading = controller.uploadDoc('license_back', 'iVBORw0KGgo=', 'image/png');
-    expect(controller.state.uploadingDocType).toBe('license_back');
+    expect(controller.getState().uploadingDocType).toBe('license_back');
     answer.resolve({ success: true, kycStatus: 'none', docs: { license_back: true } });
     await expect(uploading).resolves.toBe(true);
     expect(backend.uploads).toEqual([
       { docType: 'license_back', imageBase64: 'iVBORw0KGgo=', mimeType: 'image/png' },
     ]);
-    expect(controller.state.uploadingDocType).toBeUndefined();
-    expect(controller.state.data.docs.licenseBack).toBe(true);
+    expect(controller.getState().uploadingDocType).toBeUndefined();
+    expect(controller.getState().data.docs.licenseBack).toBe(true);
   });
 
   it('ignores a second upload while one is running', async () => {
@@ -130,7 +130,7 @@ describe('KycController', () => {
     const controller = new KycController(backend);
     await controller.load();
     await expect(controller.uploadDoc('id_card', 'AAAA', 'image/jpeg')).resolves.toBe(false);
-    expect(controller.state).toMatchObject({
+    expect(controller.getState()).toMatchObject({
       uploadingDocType: undefined,
       errorMessage: message,
       data: { status: 'pending' },
@@ -142,8 +142,8 @@ describe('KycController', () => {
     backend.upload = async () => ({ kycStatus: 'approved', docs: {} });
     const controller = new KycController(backend);
     await expect(controller.uploadDoc('id_card', 'AAAA', 'image/jpeg')).resolves.toBe(false);
-    expect(controller.state.errorMessage).toBe('Tải lên thất bại');
-    expect(controller.state.data.status).toBe('none');
+    expect(controller.getState().errorMessage).toBe('Tải lên thất bại');
+    expect(controller.getState().data.status).toBe('none');
   });
 
   it('a failed load keeps the previous data; the next load clears the error', async () => {
@@ -155,7 +155,7 @@ describe('KycController', () => {
       throw new ApiEnvelopeError(undefined);
     };
     await controller.load();
-    expect(controller.state).toMatchObject({
+    expect(controller.getState()).toMatchObject({
       isLoading: false,
       errorMessage: 'Không tải được trạng thái KYC',
       data: { status: 'pending' },
@@ -163,7 +163,7 @@ describe('KycController', () => {
     const again = deferred<JsonMap>();
     backend.status = () => again.promise;
     const loading = controller.load();
-    expect(controller.state.errorMessage).toBeUndefined();
+    expect(controller.getState().errorMessage).toBeUndefined();
     again.resolve(pendingReply);
     await loading;
   });
@@ -178,8 +178,8 @@ describe('KycController', () => {
     await controller.uploadDoc('id_card', 'AAAA', 'image/jpeg');
     stale.resolve({ success: true, kycStatus: 'none', docs: {} });
     await loading;
-    expect(controller.state.isLoading).toBe(false);
-    expect(controller.state.data.docs.idCard).toBe(true);
+    expect(controller.getState().isLoading).toBe(false);
+    expect(controller.getState().data.docs.idCard).toBe(true);
   });
 
   it('does nothing after it is released', async () => {

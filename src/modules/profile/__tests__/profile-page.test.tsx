@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import { haptics } from '@/core/platform/haptics';
 import { availabilityControllerProvider, authControllerProvider } from '@/core/services';
+import { expectConsole } from '@/test-support/console-expectations';
 import { demoDriver, profileBackend, renderSignedIn } from '@/test-support/profile-test-kit';
 import { SelectionHapticProvider } from '@/ui';
 
@@ -58,6 +59,8 @@ describe('ProfilePage', () => {
 
   it('a failed load shows the fallbacks and the sync notice; "Thử lại" loads again', async () => {
     let fail = true;
+    // The availability read at start-up fails with the same reply and says so.
+    expectConsole('warn', /^\[movira\.driver\.availability\] Không hydrate được/);
     const client = profileBackend(() =>
       fail ? new ApiEnvelopeError('Máy chủ bận') : { success: true, driver: demoDriver },
     );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsole } from '@/test-support/console-expectations';
 import { UiStrings } from '@/ui';
 
 import { deferredScreens, homeScreens, screensChunkFor } from '../deferred-screens-chunk';
@@ -44,6 +45,7 @@ it('shows the bare page, then a ring while slow, then the screen with the page p
 it('offers a retry when the chunk cannot be fetched, and fetches it again', async () => {
   const { fetches, Page } = manualChunk();
   render(<Page name="Lan" />);
+  expectConsole('debug', /^\[Movira\] screen not loaded: Error: offline$/);
   await act(async () => fetches[0]?.reject(new Error('offline')));
   expect(screen.getByText(ShellStrings.screenLoadFailed)).toBeOnTheScreen();
 

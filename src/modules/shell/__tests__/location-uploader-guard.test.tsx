@@ -22,6 +22,7 @@ import { LocationUploaderGuard } from '../location-uploader-guard';
 class StubAvailability {
   private readonly _listeners = new Set<(state: AvailabilityState) => void>();
   readonly hydrated = Promise.resolve();
+  readonly isHydrated = true;
   constructor(public state: AvailabilityState) {}
   get isOnline() {
     return this.state === 'online';

@@ -115,7 +115,7 @@ describe('RedirectGuard', () => {
   it('keeps a public page open after sign-out', async () => {
     const { result, auth } = renderApp('/news', true);
     await screen.findByText('news');
-    await auth.logout();
+    await act(() => auth.logout());
     await screen.findByText('news');
     expect(result.getPathname()).toBe('/news');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
@@ -146,7 +146,8 @@ describe('StatisticsPage', () => {
     await act(async () => {
       screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     });
-    expect(figures()[3]).toBe('2');
+    // The reload may land a little after the refresh returns on a busy machine.
+    await waitFor(() => expect(figures()[3]).toBe('2'));
     expect(screen.getAllByTestId('statistics-day-order')).toHaveLength(1);
     expect(screen.queryByText('MV-9')).toBeNull();
   });

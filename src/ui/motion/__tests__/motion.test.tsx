@@ -8,6 +8,7 @@ import { MoviraScaleTap } from '../movira-scale-tap';
 import { MoviraStaggerColumn } from '../movira-stagger-column';
 import { ShimmerEffect } from '../shimmer-effect';
 import { SkeletonBox } from '../skeletons';
+import { useEasedValue } from '../use-eased-value';
 
 // The native driver keeps values off the JS side; in tests they must stay observable.
 jest.mock('../native-driver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -169,6 +170,37 @@ describe('ShimmerEffect', () => {
     advance(5000);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     unmount();
+    expectNoAnimationRunning();
+  });
+});
+
+describe('useEasedValue', () => {
+  function Dimmed({ level }: { level: number }) {
+    const opacity = useEasedValue(level, { duration: 200 });
+    return <Animated.View testID="dimmed" style={{ opacity }} />;
+  }
+
+  it('starts at its target without a frame, then eases to each new one', () => {
+    const { rerender } = render(<Dimmed level={1} />);
+    expect(styleOf('dimmed').opacity).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+
+    rerender(<Dimmed level={0} />);
+    advance(100);
+    expect(styleOf('dimmed').opacity).toBeGreaterThan(0);
+    expect(styleOf('dimmed').opacity).toBeLessThan(1);
+    advance(150);
+    expect(styleOf('dimmed').opacity).toBe(0);
+    expectNoAnimationRunning();
+  });
+
+  it('turned back half-way eases back from where it stood', () => {
+    const { rerender } = render(<Dimmed level={1} />);
+    rerender(<Dimmed level={0} />);
+    advance(100);
+    rerender(<Dimmed level={1} />);
+    advance(250);
+    expect(styleOf('dimmed').opacity).toBe(1);
     expectNoAnimationRunning();
   });
 });
