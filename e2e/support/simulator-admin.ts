@@ -70,3 +70,14 @@ export async function demoDriverStatus(): Promise<string> {
   };
   return state.drivers.find((driver) => driver.id === state.demoDriverId)?.status ?? 'unknown';
 }
+
+/** A token of the demo driver for a test's own calls (the app keeps its own). */
+export async function demoDriverToken(): Promise<string> {
+  const { phone, password } = demoDriver();
+  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: phone, phone, password }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Reads until `ok` holds, every 100 ms, for what the page or the simulator
@@ -24,4 +24,16 @@ export async function eventually<T>(
 /** Waits until a map on the page has drawn its tiles and stopped moving. */
 export async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void> {
   await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached', timeout });
+}
+
+/** Waits for the element and for every fade around it to finish (for a picture). */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((node) => {
+    for (let n: Element | null = node; n !== null; n = n.parentElement) {
+      if (getComputedStyle(n).opacity !== '1') return false;
+    }
+    return true;
+  }, handle);
 }

@@ -15,7 +15,7 @@ import { pageTitleOf } from '../../src/modules/shell/page-titles';
 import { seriousAxeFindings, type AxeFinding } from '../support/axe';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
-import { demoDriver, simAdmin, simOrigin } from '../support/simulator-admin';
+import { demoDriverToken, simAdmin, simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 
 const start = { latitude: 10.7795, longitude: 106.699 };
@@ -85,16 +85,6 @@ async function everyRoute(page: Page): Promise<PageReport[]> {
   return reports;
 }
 
-async function driverToken(): Promise<string> {
-  const { phone, password } = demoDriver();
-  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: phone, phone, password }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
 async function acceptAsDriver(token: string, orderId: string): Promise<void> {
   const response = await fetch(new URL(`/api/drivers/order/${orderId}/accept`, simOrigin()), {
     method: 'PATCH',
@@ -130,7 +120,7 @@ describe('accessibility', () => {
 
   it('every route signed in does too, the home card and the driver marker on screen', async () => {
     // An active trip, so the home shows its order card.
-    await acceptAsDriver(await driverToken(), await newOffer());
+    await acceptAsDriver(await demoDriverToken(), await newOffer());
     session = await openApp('/login', {
       contextOptions: { permissions: ['geolocation'], geolocation: { ...start, accuracy: 5 } },
     });
@@ -146,7 +136,7 @@ describe('accessibility', () => {
   });
 
   it('keeps a keyboard driver on the trip’s step action from one step to the next', async () => {
-    await acceptAsDriver(await driverToken(), await newOffer());
+    await acceptAsDriver(await demoDriverToken(), await newOffer());
     session = await openApp('/login');
     const { page } = session;
     await signInDirectly(page, '/home');

@@ -14,7 +14,7 @@ import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { distanceM, offsetBy, walkAlong, type LatLng } from '../support/geolocation-walker';
 import { signInThroughLogin } from '../support/sign-in';
-import { demoDriver, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { demoDriverToken, simAdmin, simGet, simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { eventually } from '../support/waits';
 import { addPlatformAuthenticator } from '../support/webauthn';
@@ -166,18 +166,7 @@ async function onlineDriver(): Promise<{ session: AppSession; token: string }> {
   await signInThroughLogin(page);
   await page.getByText('Bật nhận đơn').click({ timeout: 20_000 });
   await page.getByText('Bạn đã sẵn sàng nhận chuyến.').waitFor({ timeout: 20_000 });
-  return { session, token: await driverToken() };
-}
-
-/** A token of the demo driver for the test's own reads (the app keeps its own). */
-async function driverToken(): Promise<string> {
-  const { phone, password } = demoDriver();
-  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: phone, phone, password }),
-  });
-  return ((await response.json()) as { token: string }).token;
+  return { session, token: await demoDriverToken() };
 }
 
 /** The pushed offer reaches the home card; the driver opens it and accepts. */

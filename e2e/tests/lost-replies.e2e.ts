@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import type { ReplyFault } from '../support/api-proxy';
@@ -17,7 +17,7 @@ import { signInDirectly } from '../support/sign-in';
 import { simRequestCount } from '../support/sim-controls';
 import { simAdmin, simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
-import { eventually } from '../support/waits';
+import { eventually, settled } from '../support/waits';
 
 const payoutPath = '/api/drivers/payout/request';
 
@@ -42,17 +42,6 @@ const balanceOf = async (token: string) =>
 
 const payoutCount = async (token: string) =>
   ((await driverApi(token, 'GET', '/drivers/payout/requests')).payouts as unknown[]).length;
-
-/** Waits until nothing around the element is fading any more (for a picture). */
-async function opaque(locator: Locator): Promise<void> {
-  const handle = await locator.elementHandle();
-  await locator.page().waitForFunction((node) => {
-    for (let n: Element | null = node; n !== null; n = n.parentElement) {
-      if (getComputedStyle(n).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
-}
 
 async function openPayout(session: AppSession): Promise<string> {
   const token = await signInDirectly(session.page, '/payout');
@@ -126,7 +115,7 @@ describe('a payout whose reply is lost', () => {
         .filter({ hasText: formatCurrency(balance - 100_000) })
         .waitFor();
       await page.getByTestId(`payout-item-${payouts}`).waitFor();
-      await opaque(dialog);
+      await settled(dialog);
       await saveScreenshot(page, `lost-payout-${fault}`);
       await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
       await dialog.waitFor({ state: 'detached' });

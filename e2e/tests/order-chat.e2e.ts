@@ -14,6 +14,7 @@ import { signInDirectly } from '../support/sign-in';
 import { driverSockets, setChatBot } from '../support/sim-controls';
 import { simAdmin, simGet, simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
+import { settled } from '../support/waits';
 
 const customerName = 'Trần Thị Lan';
 const botReplies = [
@@ -87,18 +88,6 @@ async function waitForRoom(orderId: string): Promise<void> {
     if (Date.now() > deadline) assert.fail(`the driver never joined the room of order ${orderId}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** Waits for the element and for every fade around it to finish. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  const handle = await locator.elementHandle();
-  await locator.page().waitForFunction((node) => {
-    for (let n: Element | null = node; n !== null; n = n.parentElement) {
-      if (getComputedStyle(n).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
 }
 
 /** Waits until the line sits fully between the header and the composer (the list has scrolled). */

@@ -7,15 +7,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { cutNetwork, cutRealtimeSockets, setBackendReachable } from '../support/api-proxy-controls';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly } from '../support/sign-in';
 import { driverSockets, revokeDriverTokens } from '../support/sim-controls';
-import { demoDriver, simAdmin, simOrigin } from '../support/simulator-admin';
+import { demoDriver, demoDriverToken, simAdmin, simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
-import { eventually } from '../support/waits';
+import { eventually, settled } from '../support/waits';
 
 const sessionEnded = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
 
@@ -46,21 +46,10 @@ async function socketCount(): Promise<number> {
   return (await driverSockets()).length;
 }
 
-/** A token of the demo driver for the test's own calls (the app keeps its own). */
-async function driverToken(): Promise<string> {
-  const { phone, password } = demoDriver();
-  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: phone, phone, password }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
 /** Signed in, on the trip of a ride accepted before, opened from the home card, with the socket up. */
 async function onTrip(session: AppSession): Promise<string> {
   const { page } = session;
-  const orderId = await acceptedRide(await driverToken());
+  const orderId = await acceptedRide(await demoDriverToken());
   await signInDirectly(page, '/home');
   await page.getByTestId('home-order-card-button').click({ timeout: 20_000 });
   await waitForPath(page, '/active-trip');
@@ -77,17 +66,6 @@ async function tripTitle(page: Page, title: string, timeout = 15_000): Promise<v
 }
 
 const tripPage = (page: Page) => page.getByTestId('active-trip-page');
-
-/** Waits until nothing around the element is fading any more (for a picture). */
-async function opaque(locator: Locator): Promise<void> {
-  const handle = await locator.elementHandle();
-  await locator.page().waitForFunction((node) => {
-    for (let n: Element | null = node; n !== null; n = n.parentElement) {
-      if (getComputedStyle(n).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
-}
 
 async function signInAgain(page: Page): Promise<void> {
   const { phone, password } = demoDriver();
@@ -118,7 +96,7 @@ describe('a session the backend ended mid-trip', () => {
       }
       await waitForPath(page, '/login', 20_000);
       await page.getByTestId('login-session-ended').getByText(sessionEnded).waitFor();
-      await opaque(page.getByTestId('login-session-ended'));
+      await settled(page.getByTestId('login-session-ended'));
       await saveScreenshot(page, `session-ended-${how}`);
 
       // The trip went on at the server meanwhile.
