@@ -94,20 +94,19 @@ describe('a restart mid-shift', () => {
     await page.getByTestId('offer-accept').click();
     await waitForPath(page, '/active-trip');
 
-    const lastWithId = 3;
+    const withoutId = 3;
     for (const [index, label] of rideSteps.entries()) {
       await tripAt(page, offer, label);
-      if (index <= lastWithId) {
-        assert.equal(new URL(page.url()).searchParams.get('orderId'), offer.orderId);
-      }
+      assert.equal(new URL(page.url()).searchParams.get('orderId'), offer.orderId);
       await page.reload();
       await tripAt(page, offer, label);
       if (index === 2) await saveScreenshot(page, 'restart-trip-after-reload');
-      if (index === lastWithId) {
+      if (index === withoutId) {
         // An address without the id: the backend's active order is the trip,
-        // and stays it for the steps that follow.
+        // and its id is written back into the address for the steps that follow.
         await page.goto(new URL('/active-trip', page.url()).toString());
         await tripAt(page, offer, label);
+        await page.waitForURL((url) => url.searchParams.get('orderId') === offer.orderId);
       }
       await mainButton(page).click();
     }

@@ -21,12 +21,14 @@ import {
   type FakeRealtimeSocket,
 } from '@/core/realtime/realtime-socket.fake';
 import { extraParam, type AppRouter } from '@/core/router/app-router';
-import type {
-  AppHref,
-  ExtraInput,
-  QueryKey,
-  RouteExtraOf,
-  RouteTarget,
+import {
+  routeHref,
+  type AppHref,
+  type ExtraInput,
+  type QueryKey,
+  type RouteExtraOf,
+  type RouteQuery,
+  type RouteTarget,
 } from '@/core/router/route-args';
 import type { RouteExtra } from '@/core/router/route-arguments';
 import type { AppPath } from '@/core/router/route-table';
@@ -103,7 +105,8 @@ export function byRoute(table: Readonly<Record<string, RouteReply>>): Responder 
 }
 
 export interface RecordedNavigation {
-  readonly kind: 'go' | 'push' | 'pop';
+  /** `query`: the page on screen rewrote its own address */
+  readonly kind: 'go' | 'push' | 'pop' | 'query';
   /** the address, query included */
   readonly path?: AppHref;
   readonly extra?: RouteExtraOf<AppPath>;
@@ -130,6 +133,11 @@ export class RecordingRouter implements AppRouter {
   pop() {
     this.calls.push('pop');
     this.navigations.push({ kind: 'pop' });
+  }
+  setQuery<P extends AppPath>(path: P, query: RouteQuery<P>) {
+    const href = routeHref(path, query) as AppHref;
+    this.calls.push(`query ${href}`);
+    this.navigations.push({ kind: 'query', path: href });
   }
   extraFor(token: string | undefined): RouteExtra {
     return token === undefined ? {} : (this._extras.get(token) ?? {});

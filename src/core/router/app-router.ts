@@ -3,8 +3,9 @@
 // a restored page needs); an `extra` map travels in memory beside it, typed
 // per route (route-args.ts).
 
-import type { PlainPath, RouteTarget } from './route-args';
+import type { PlainPath, RouteQuery, RouteTarget } from './route-args';
 import type { RouteExtra } from './route-arguments';
+import type { AppPath } from './route-table';
 
 /** What the app needs from the platform router. */
 export interface NavigationTarget {
@@ -12,6 +13,8 @@ export interface NavigationTarget {
   push(href: string): void;
   back(): void;
   canGoBack(): boolean;
+  /** Rewrites the query of the page on screen, in place (no new entry). */
+  setParams(params: Readonly<Record<string, string>>): void;
 }
 
 export const extraParam = '_extra';
@@ -22,6 +25,11 @@ export interface AppRouter {
   go(...target: RouteTarget): void;
   push(...target: RouteTarget): void;
   pop(): void;
+  /**
+   * Writes what the page on screen (at `path`) found out into its own
+   * address, so a restart opens the same thing; nothing is pushed.
+   */
+  setQuery<P extends AppPath>(path: P, query: RouteQuery<P>): void;
   /** The extra handed to the page opened with this token; empty when unknown. */
   extraFor(token: string | undefined): RouteExtra;
 }
@@ -61,6 +69,13 @@ export function createAppRouter(target: NavigationTarget): AppRouter {
       // nothing beneath it: its back arrow leads home instead of nowhere.
       if (target.canGoBack()) target.back();
       else target.replaceStack(fallbackPath);
+    },
+    setQuery: (_path, query) => {
+      const params: Record<string, string> = {};
+      for (const [key, value] of Object.entries(query as Readonly<Record<string, unknown>>)) {
+        if (typeof value === 'string') params[key] = value;
+      }
+      target.setParams(params);
     },
     extraFor: (token) => (token === undefined ? {} : (extras.get(token) ?? {})),
   };

@@ -24,6 +24,10 @@ export const expoNavigationTarget: NavigationTarget = {
     if (router.canGoBack()) router.back();
     else if (ledger.belowOf(browserHistory.currentEntry()) !== undefined) browserHistory.back();
   },
+  setParams(params) {
+    // The web history keeps the entry's id through this, so the ledger still knows it.
+    router.setParams(params);
+  },
   canGoBack() {
     return router.canGoBack() || ledger.belowOf(browserHistory.currentEntry()) !== undefined;
   },

@@ -55,7 +55,8 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
  * Opened without an order id (an address typed or kept from before): the
  * backend's active order is the trip when there is one; only when there is
  * none does the screen say the trip is gone. The id found stays the screen's,
- * so a trip that ends here still shows how it ended.
+ * so a trip that ends here still shows how it ended, and is written into the
+ * address, so a restart opens this trip by its id.
  */
 function TripOfActiveOrder() {
   const router = useService(appRouterProvider);
@@ -64,6 +65,9 @@ function TripOfActiveOrder() {
   const [adopted, setAdopted] = useState<string>();
   const found = active.phase === 'data' && active.data !== null ? tripOrderIdOf(active.data) : '';
   if (adopted === undefined && found !== '') setAdopted(found);
+  useEffect(() => {
+    if (adopted !== undefined) router.setQuery('/active-trip', { orderId: adopted });
+  }, [adopted, router]);
 
   if (adopted !== undefined) return <TripOfOrder orderId={adopted} />;
   let kind: TripScreenState['kind'] = 'inactive';

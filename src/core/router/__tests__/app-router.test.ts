@@ -8,6 +8,7 @@ function recordingTarget(canGoBack = true) {
     push: (href) => calls.push(`push ${href}`),
     back: () => calls.push('back'),
     canGoBack: () => canGoBack,
+    setParams: (params) => calls.push(`params ${JSON.stringify(params)}`),
   };
   return { target, calls };
 }
@@ -28,6 +29,13 @@ describe('createAppRouter', () => {
     expect(router.extraFor('2')).toEqual({ orderId: '1' });
     expect(router.extraFor(undefined)).toEqual({});
     expect(router.extraFor('99')).toEqual({});
+  });
+
+  it("writes a page's query in place, values as text and unencoded (the router encodes)", () => {
+    const { target, calls } = recordingTarget();
+    createAppRouter(target).setQuery('/dropoff-confirmation', { orderId: 'a&b' });
+    createAppRouter(target).setQuery('/dropoff-confirmation', {});
+    expect(calls).toEqual(['params {"orderId":"a&b"}', 'params {}']);
   });
 
   it('lets the extras of a replaced stack go once the stack after it is replaced too', () => {

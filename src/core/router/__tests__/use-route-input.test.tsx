@@ -13,10 +13,15 @@ import { readActiveTripArgs, readText } from '../route-arguments';
 import { useRouteInput } from '../use-route-input';
 
 function TripPage() {
+  const router = useService(appRouterProvider);
   const input = useRouteInput('/active-trip');
   const { orderId } = readActiveTripArgs(input);
   const fromExtra = readText(input.extra.orderId) ?? 'không có';
-  return <Text>{`chuyến ${orderId || 'không rõ'}, extra ${fromExtra}`}</Text>;
+  return (
+    <Pressable onPress={() => router.setQuery('/active-trip', { orderId: 'o-9' })}>
+      <Text>{`chuyến ${orderId || 'không rõ'}, extra ${fromExtra}`}</Text>
+    </Pressable>
+  );
 }
 
 function HomePage() {
@@ -53,6 +58,14 @@ describe('useRouteInput', () => {
     renderApp('/home');
     fireEvent.press(await screen.findByText('mở chuyến'));
     expect(await screen.findByText('chuyến o-7, extra o-7')).toBeOnTheScreen();
+  });
+
+  it('reads the query the page wrote into its own address, on the same page', async () => {
+    const app = renderApp('/active-trip');
+    fireEvent.press(await screen.findByText('chuyến không rõ, extra không có'));
+    expect(await screen.findByText('chuyến o-9, extra không có')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/active-trip');
+    expect(app.getSearchParams()).toEqual({ orderId: 'o-9' });
   });
 
   it.each([

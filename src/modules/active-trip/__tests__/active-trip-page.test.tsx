@@ -290,7 +290,7 @@ describe('ActiveTripPage without an order id', () => {
       serviceType: 'bike_ride',
     });
     backend.activeReply = () => new Promise<JsonMap>((resolve) => (answer = resolve));
-    await renderTrip(parcel, { backend, orderId: '' });
+    const { router } = await renderTrip(parcel, { backend, orderId: '' });
     // Not "no trip" while the backend has not answered.
     expect(await screen.findByText('Đang tải chuyến...')).toBeOnTheScreen();
     expect(screen.queryByText('Chuyến không còn hoạt động.')).toBeNull();
@@ -298,6 +298,8 @@ describe('ActiveTripPage without an order id', () => {
     backend.activeReply = undefined;
     await act(async () => answer({ success: true, activeOrder: backend.order }));
     await showsStep('Hoàn thành chuyến');
+    // The id found goes into the address, so a restart opens this trip by it.
+    expect(router.calls).toEqual(['query /active-trip?orderId=7']);
     await pressMain();
     expect(backend.mutations.map((r) => r.path)).toEqual(['/drivers/order/7/completed']);
     // The active order is now none; the screen shows how this trip ended.
