@@ -254,17 +254,27 @@ describe('order offers', () => {
       'the offer notification is shown',
     );
 
-    await page.evaluate((text) => {
-      const all = (window as { __shownNotifications?: Notification[] }).__shownNotifications ?? [];
-      const shown = all.find((each) => each.body === text);
-      // What the browser does when the driver clicks it in the system's list.
-      shown?.dispatchEvent(new Event('click'));
-    }, body);
+    const click = () =>
+      page.evaluate((text) => {
+        const all =
+          (window as { __shownNotifications?: Notification[] }).__shownNotifications ?? [];
+        const shown = all.find((each) => each.body === text);
+        // What the browser does when the driver clicks it in the system's list.
+        shown?.dispatchEvent(new Event('click'));
+      }, body);
+    await click();
     await waitForPath(page, '/order-offer');
     assert.equal(new URL(page.url()).searchParams.get('orderId'), offer.orderId);
     await page.getByTestId('offer-code').getByText(offer.code).waitFor({ timeout: 15_000 });
     assert.ok((await countdown(page)) > 0);
     await saveScreenshot(page, 'offers-from-notification');
+
+    // A second click on it while the offer is open lays no second copy on top.
+    const entries = await page.evaluate(() => window.history.length);
+    await click();
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.evaluate(() => window.history.length), entries);
+    assert.equal(new URL(page.url()).searchParams.get('orderId'), offer.orderId);
     assert.deepEqual(session.errors, []);
   });
 });

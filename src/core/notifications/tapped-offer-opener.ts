@@ -2,7 +2,8 @@
 // the order id from its address and finds the offer among the driver's open
 // offers (or says it is no longer there). A tap that started the app waits
 // until the app is past its splash screen, which would otherwise replace the
-// offer with the home screen.
+// offer with the home screen. A tap on the offer already on screen opens
+// nothing more (the back arrow would otherwise meet the same offer again).
 
 import { routeHref, type HrefOf } from '@/core/router/route-args';
 
@@ -15,6 +16,7 @@ export interface OfferOpenerRouter {
 export class TappedOfferOpener {
   private _ready = false;
   private _waiting: string | undefined;
+  private _offerOnScreen: string | undefined;
 
   constructor(private readonly _router: OfferOpenerRouter) {}
 
@@ -28,6 +30,11 @@ export class TappedOfferOpener {
     else this._waiting = orderId;
   }
 
+  /** The offer whose screen is on top now, or undefined when another page is. */
+  setOfferOnScreen(orderId: string | undefined): void {
+    this._offerOnScreen = orderId === '' ? undefined : orderId;
+  }
+
   /** Whether the app shows its pages yet; the latest tap waiting for that opens then. */
   setReady(ready: boolean): void {
     this._ready = ready;
@@ -38,6 +45,7 @@ export class TappedOfferOpener {
   }
 
   private _open(orderId: string): void {
+    if (orderId === this._offerOnScreen) return;
     this._router.push(routeHref('/order-offer', { orderId }));
   }
 }

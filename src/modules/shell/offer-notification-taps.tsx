@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { TappedOfferOpener } from '@/core/notifications/tapped-offer-opener';
@@ -11,9 +11,14 @@ export function OfferNotificationTaps() {
   const router = useService(appRouterProvider);
   const [opener] = useState(() => new TappedOfferOpener(router));
   // The splash screen ends by replacing the stack: an offer opened before would be lost.
-  const pastSplash = usePathname() !== '/';
+  const pathname = usePathname();
+  const pastSplash = pathname !== '/';
+  const { orderId } = useGlobalSearchParams<{ orderId?: string }>();
+  const offerOnScreen =
+    pathname === '/order-offer' && typeof orderId === 'string' ? orderId : undefined;
 
   useEffect(() => opener.listen(notifications), [opener, notifications]);
+  useEffect(() => opener.setOfferOnScreen(offerOnScreen), [opener, offerOnScreen]);
   useEffect(() => opener.setReady(pastSplash), [opener, pastSplash]);
   return null;
 }

@@ -38,6 +38,17 @@ describe('TappedOfferOpener', () => {
     expect(pushed).toHaveLength(1);
   });
 
+  it('opens nothing for the offer already on screen, another offer still', async () => {
+    const { opener, pushed, tap } = await setup();
+    opener.setReady(true);
+    opener.setOfferOnScreen('a&b');
+    await tap('a&b');
+    await tap('43');
+    opener.setOfferOnScreen(undefined);
+    await tap('a&b');
+    expect(pushed).toEqual(['/order-offer?orderId=43', '/order-offer?orderId=a%26b']);
+  });
+
   it('stops listening when told', async () => {
     const { platform, stop } = await setup();
     stop();
