@@ -110,6 +110,11 @@ describe('statistics and performance', () => {
     assert.ok(best.day.trips.length > 0, 'a seeded trip falls in the last four weeks');
     await page.getByTestId(`statistics-week-${best.k}`).click();
     await page.getByTestId(`statistics-day-${best.i}`).click();
+    // What a screen reader hears: the chosen week and day are the selected tabs of their strips.
+    for (const chosen of [`statistics-week-${best.k}`, `statistics-day-${best.i}`]) {
+      assert.equal(await page.getByTestId(chosen).getAttribute('aria-selected'), 'true');
+    }
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 2);
     await page.waitForFunction(
       (net) => document.querySelector('[data-testid="statistics-net-value"]')?.textContent === net,
       best.day.figures[0],

@@ -58,8 +58,10 @@ export function SelectableChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // A tab of its strip: the web reads "selected" only from the aria form, and only on a tab.
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
     >
@@ -137,6 +139,7 @@ export function ChipStrip({ selectedIndex, height, children, testID }: ChipStrip
       ref={scroll}
       testID={testID}
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={(event) => {

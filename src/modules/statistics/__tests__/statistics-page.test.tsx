@@ -78,7 +78,7 @@ describe('StatisticsPage', () => {
     await renderStatistics();
     expect(await screen.findByText('Tháng 04/2025')).toBeOnTheScreen();
     expect(dayChip('CN', 6)).toBeSelected();
-    expect(screen.getByRole('button', { name: '03/2025 · 31 - 06' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '03/2025 · 31 - 06' })).toBeSelected();
     expect(figures()).toEqual(['0đ', '0đ', '0đ', '0']);
   });
 
@@ -92,7 +92,7 @@ describe('StatisticsPage', () => {
   it('opens an earlier week on its Monday and keeps the choice across a reload', async () => {
     const client = backend();
     await renderStatistics(client);
-    fireEvent.press(await screen.findByRole('button', { name: '03/2025 · 24 - 30' }));
+    fireEvent.press(await screen.findByRole('tab', { name: '03/2025 · 24 - 30' }));
     expect(dayChip('T2', 24)).toBeSelected();
     expect(figures()).toEqual(['40.000đ', '50.000đ', '-10.000đ', '1']);
 
@@ -105,7 +105,7 @@ describe('StatisticsPage', () => {
       recentReads + 1,
     ]);
     expect(dayChip('T2', 24)).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: '03/2025 · 31 - 06' }));
+    fireEvent.press(screen.getByRole('tab', { name: '03/2025 · 31 - 06' }));
     expect(dayChip('CN', 6)).toBeSelected();
   });
 
