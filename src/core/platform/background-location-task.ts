@@ -1,9 +1,13 @@
 // Defines the app's background location task; imported for this side effect by
 // the entry (`index.ts`), ahead of the router. It may run in a process that has
-// no screen, so it needs nothing but the task manager and the task's own module:
-// fixes go to whoever listens in this process, and nobody may.
+// no screen: fixes go to whoever listens in this process, and when nobody does
+// (Android restarted the service alone) the headless upload posts them. Its
+// modules are required only then, so a start with a screen loads none of them.
 
 import * as TaskManager from 'expo-task-manager';
+
+import { HeadlessLocationUpload } from '@/core/location/headless-location-upload';
+import { openHeadlessUploadSession } from '@/core/location/headless-upload-session';
 
 import {
   backgroundLocationTask,
@@ -11,9 +15,18 @@ import {
   positionsOfTaskData,
 } from './background-location';
 
+let headless: HeadlessLocationUpload | undefined;
+
 TaskManager.defineTask(backgroundLocationTaskName, async ({ data, error }) => {
-  backgroundLocationTask.deliver(
-    positionsOfTaskData(data),
+  const positions = positionsOfTaskData(data);
+  const heard = backgroundLocationTask.deliver(
+    positions,
     error ? new Error(error.message) : undefined,
   );
+  if (heard) return;
+  headless ??= new HeadlessLocationUpload({
+    open: openHeadlessUploadSession,
+    stopService: () => backgroundLocationTask.stopWhenUnheld(),
+  });
+  await headless.deliver(positions);
 });

@@ -83,12 +83,19 @@ export class BackgroundLocationTask {
     return this._reconcile();
   }
 
-  /** Fixes and errors from the task, handed to whoever listens in this process. */
-  deliver(positions: readonly GeoPosition[], error?: unknown): void {
-    for (const listener of [...this._listeners]) {
+  /** Fixes and errors from the task, handed to whoever listens in this process; false when nobody does. */
+  deliver(positions: readonly GeoPosition[], error?: unknown): boolean {
+    const listeners = [...this._listeners];
+    for (const listener of listeners) {
       if (error !== undefined) listener.onError(error);
       for (const position of positions) listener.onPosition(position);
     }
+    return listeners.length > 0;
+  }
+
+  /** Stops a task this process does not hold (one the platform restarted on its own). */
+  stopWhenUnheld(): Promise<void> {
+    return this._reconcile();
   }
 
   // One platform call at a time, in the order asked, each seeing the holds as

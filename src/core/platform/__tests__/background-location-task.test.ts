@@ -1,0 +1,97 @@
+import type { JsonMap } from '@/core/api/api-client-service';
+import type { DriverLocationUpdate } from '@/core/api/driver-backend-service';
+import type { HeadlessUploadSession } from '@/core/location/headless-location-upload';
+
+jest.mock('expo-location', () => ({
+  LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  startLocationUpdatesAsync: jest.fn(async () => undefined),
+  stopLocationUpdatesAsync: jest.fn(async () => undefined),
+  // Android restarted the service on its own: it runs before anything here asked.
+  hasStartedLocationUpdatesAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('@/core/location/headless-upload-session', () => ({
+  openHeadlessUploadSession: jest.fn(),
+}));
+
+type Executor = (body: { data: unknown; error: { message: string } | null }) => Promise<void>;
+
+const fix = {
+  coords: { latitude: 10.77, longitude: 106.7, accuracy: 4, heading: 45, speed: 3 },
+  timestamp: 1_000,
+};
+
+/** A process as Android starts it: the entry's task module loaded, nothing else yet. */
+function freshProcess(session: Omit<HeadlessUploadSession, 'backend'>) {
+  const sent: DriverLocationUpdate[] = [];
+  const backend = {
+    updateLocation: async (update: DriverLocationUpdate): Promise<JsonMap> => {
+      sent.push(update);
+      return { success: true };
+    },
+  };
+  let loaded:
+    | {
+        executor: Executor;
+        task: typeof import('../background-location').backgroundLocationTask;
+        location: jest.Mocked<typeof import('expo-location')>;
+        open: jest.Mock;
+      }
+    | undefined;
+  jest.isolateModules(() => {
+    const open = jest.mocked(
+      (
+        jest.requireMock('@/core/location/headless-upload-session') as {
+          openHeadlessUploadSession: jest.Mock;
+        }
+      ).openHeadlessUploadSession,
+    );
+    open.mockImplementation(async () => ({ ...session, backend }));
+    jest.requireActual('../background-location-task');
+    const taskManager = jest.requireMock('expo-task-manager') as { defineTask: jest.Mock };
+    const executor = taskManager.defineTask.mock.calls.at(-1)?.[1] as Executor;
+    loaded = {
+      executor,
+      task: jest.requireActual<typeof import('../background-location')>('../background-location')
+        .backgroundLocationTask,
+      location: jest.requireMock('expo-location'),
+      open,
+    };
+  });
+  if (loaded === undefined) throw new Error('task module not loaded');
+  return { ...loaded, sent };
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('the background location task in a process without a screen', () => {
+  it('posts the fixes itself when nothing in the process listens', async () => {
+    const p = freshProcess({ isLoggedIn: true });
+    await p.executor({ data: { locations: [fix] }, error: null });
+    expect(p.sent).toEqual([{ lat: 10.77, lng: 106.7, heading: 45, speed: 3 }]);
+    expect(p.location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it('leaves the fixes to the app once its screens listen', async () => {
+    const p = freshProcess({ isLoggedIn: true });
+    const heard: number[] = [];
+    p.task.addListener({ onPosition: (at) => heard.push(at.latitude), onError: jest.fn() });
+    await p.executor({ data: { locations: [fix] }, error: null });
+    expect(heard).toEqual([10.77]);
+    expect(p.open).not.toHaveBeenCalled();
+    expect(p.sent).toEqual([]);
+  });
+
+  it('stops the service it finds running for a driver no longer signed in', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const p = freshProcess({ isLoggedIn: false });
+    await p.executor({ data: { locations: [fix] }, error: null });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(p.location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(p.sent).toEqual([]);
+    expect(debug).toHaveBeenCalledWith(
+      '[HeadlessLocationUpload] stopping the location service: nobody is signed in',
+    );
+    debug.mockRestore();
+  });
+});
