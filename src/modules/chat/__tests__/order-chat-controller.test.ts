@@ -139,6 +139,46 @@ describe('OrderChatController: sending', () => {
     expect(controller.getState()).toMatchObject({ composerText: '', isSending: false });
   });
 
+  it.each([
+    ['the list read again', 'list'],
+    ["the room's late echo", 'echo'],
+  ] as const)(
+    'shows a send whose reply was lost once %s brings it stored, and takes its text out of the composer',
+    async (_, how) => {
+      const stored = {
+        id: 'm9',
+        text: 'Em tới rồi',
+        senderUserId: 'driver-1',
+        senderRole: 'driver',
+        clientId: 'client-1',
+      };
+      let listed: JsonMap[] = [];
+      const { controller, say, lines } = chatWith({
+        getOrderMessages: async () => listed,
+        sendOrderMessage: () => Promise.reject(new Error('Network Error')),
+      });
+      await controller.start();
+      controller.setComposerText('Em tới rồi');
+      await expect(controller.send()).resolves.toBe('Không gửi được tin nhắn');
+      expect(controller.getState().composerText).toBe('Em tới rồi');
+
+      if (how === 'list') {
+        listed = [stored];
+        await controller.reload();
+      } else {
+        say({
+          messageId: 'm9',
+          text: 'Em tới rồi',
+          senderUserId: 'driver-1',
+          clientId: 'client-1',
+        });
+        await flush();
+      }
+      expect(lines()).toEqual(['> Em tới rồi']);
+      expect(controller.getState().composerText).toBe('');
+    },
+  );
+
   it('sends nothing blank, and one message at a time', async () => {
     const reply = deferred<JsonMap>();
     const send = jest.fn(() => reply.promise);
