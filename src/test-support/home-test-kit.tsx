@@ -30,7 +30,6 @@ import {
   authControllerProvider,
   availabilityControllerProvider,
   biometricsProvider,
-  driverMapStateProvider,
   driverRealtimeServiceProvider,
   locationServiceProvider,
   mapRuntimeProvider,
@@ -41,7 +40,6 @@ import {
 } from '@/core/services';
 import { AuthController } from '@/core/session/auth-controller';
 import { StorageService } from '@/core/session/storage-service';
-import { buildDriverHomeController } from '@/modules/home/use-driver-home-controller';
 import { createTestQueryClient } from '@/test-support/test-query-client';
 import { SelectionHapticProvider } from '@/ui';
 
@@ -238,19 +236,6 @@ export async function createHomeKit({
     },
   };
   return kit;
-}
-
-/** The controller over a rendered kit, with a recording snack bar. */
-export function homeControllerOf(kit: HomeKit) {
-  const snacks: { message: string; durationMs?: number }[] = [];
-  const { services, queryClient } = kit;
-  const controller = buildDriverHomeController({
-    services,
-    queryClient,
-    snackBar: { show: (request) => snacks.push(request), hide: () => undefined },
-    selectionHaptic: () => kit.haptics.push('selection'),
-  });
-  return { controller, snacks, mapState: services.read(driverMapStateProvider) };
 }
 
 /** Lets timers and promises run for `ms` of fake time. */

@@ -3,16 +3,16 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiEnvelopeError, type JsonMap } from '@/core/api/api-client-service';
 import { LocationReadiness, LocationServiceException } from '@/core/location/location-readiness';
 import { fakePosition } from '@/core/platform/location.fake';
-import { authControllerProvider, availabilityControllerProvider } from '@/core/services';
-import { expectConsole } from '@/test-support/console-expectations';
 import {
-  createHomeKit,
-  demoProfile,
-  homeControllerOf,
-  type HomeKit,
-} from '@/test-support/home-test-kit';
+  authControllerProvider,
+  availabilityControllerProvider,
+  driverMapStateProvider,
+} from '@/core/services';
+import { expectConsole } from '@/test-support/console-expectations';
+import { createHomeKit, demoProfile, type HomeKit } from '@/test-support/home-test-kit';
 
 import { homeTimings, type DriverHomeController } from '../driver-home-controller';
+import { buildDriverHomeController } from '../use-driver-home-controller';
 
 const onlineProfile = { success: true, driver: { ...demoProfile, status: 'online' } };
 
@@ -43,6 +43,19 @@ function unauthorized(): AxiosError {
     config,
     data: { success: false, error: 'Token không hợp lệ' },
   });
+}
+
+/** The controller over a rendered kit, with a recording snack bar. */
+function homeControllerOf(kit: HomeKit) {
+  const snacks: { message: string; durationMs?: number }[] = [];
+  const { services, queryClient } = kit;
+  const controller = buildDriverHomeController({
+    services,
+    queryClient,
+    snackBar: { show: (request) => snacks.push(request), hide: () => undefined },
+    selectionHaptic: () => kit.haptics.push('selection'),
+  });
+  return { controller, snacks, mapState: services.read(driverMapStateProvider) };
 }
 
 async function started(kit: HomeKit) {
