@@ -42,6 +42,14 @@ module.exports = {
       },
     },
     {
+      name: 'shared-test-kits-use-module-entries',
+      severity: 'error',
+      comment:
+        "The shared test kits serve every module's tests: a module's own test helpers live in its __tests__.",
+      from: { path: '^src/test-support/' },
+      to: { path: '^src/modules/', pathNot: '^src/modules/[^/]+/index\\.tsx?$' },
+    },
+    {
       name: 'lower-layers-never-import-modules',
       severity: 'error',
       comment:

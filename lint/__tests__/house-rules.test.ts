@@ -183,6 +183,10 @@ describe('the import graph', () => {
       'modules-meet-through-their-entry: src/modules/home/reaches-into-trip.ts → src/modules/trip/trip-parts.ts',
     ],
     [
+      "a shared test kit reaching into a module's files",
+      'shared-test-kits-use-module-entries: src/test-support/reaches-into-trip.ts → src/modules/trip/trip-parts.ts',
+    ],
+    [
       'the core importing a module',
       'lower-layers-never-import-modules: src/core/reads-a-module.ts → src/modules/trip/index.ts',
     ],
