@@ -104,9 +104,13 @@ describe('a restart mid-shift', () => {
       if (index === withoutId) {
         // An address without the id: the backend's active order is the trip,
         // and its id is written back into the address for the steps that follow.
+        const handOffsBefore: number = session.offsite.handOffs.length;
         await page.goto(new URL('/active-trip', page.url()).toString());
         await tripAt(page, offer, label);
         await page.waitForURL((url) => url.searchParams.get('orderId') === offer.orderId);
+        // The address catching up is the same visit: one hand-off, not a second.
+        await page.waitForTimeout(1_500);
+        assert.equal(session.offsite.handOffs.length - handOffsBefore, 1);
       }
       await mainButton(page).click();
     }

@@ -48,7 +48,19 @@ export { navigationNoticeMs } from './active-trip-controller';
 
 /** "/active-trip": one accepted order carried through its steps. */
 export function ActiveTripPage({ orderId }: { orderId: string }) {
-  return orderId === '' ? <TripOfActiveOrder /> : <TripOfOrder orderId={orderId} />;
+  const router = useService(appRouterProvider);
+  const queryClient = useQueryClient();
+  const adopted = useTripOfActiveOrder(orderId);
+  // One place for the trip, whether its id came with the address or was
+  // found: the address catching up with the found id keeps the same trip.
+  if (adopted.orderId !== undefined) return <TripOfOrder orderId={adopted.orderId} />;
+  return (
+    <TripStatePage
+      kind={adopted.kind}
+      onRetry={() => void invalidateDataSource(queryClient, activeOrderProvider)}
+      onGoHome={() => router.go('/home')}
+    />
+  );
 }
 
 /**
@@ -58,28 +70,28 @@ export function ActiveTripPage({ orderId }: { orderId: string }) {
  * so a trip that ends here still shows how it ended, and is written into the
  * address, so a restart opens this trip by its id.
  */
-function TripOfActiveOrder() {
+function useTripOfActiveOrder(orderId: string): {
+  readonly orderId?: string;
+  readonly kind: Exclude<TripScreenState['kind'], 'trip'>;
+} {
   const router = useService(appRouterProvider);
-  const queryClient = useQueryClient();
   const active = dataSourcePhase(useDataSource(activeOrderProvider));
   const [adopted, setAdopted] = useState<string>();
-  const found = active.phase === 'data' && active.data !== null ? tripOrderIdOf(active.data) : '';
+  const found =
+    orderId === '' && active.phase === 'data' && active.data !== null
+      ? tripOrderIdOf(active.data)
+      : '';
   if (adopted === undefined && found !== '') setAdopted(found);
+  const writeBack = orderId === '' ? adopted : undefined;
   useEffect(() => {
-    if (adopted !== undefined) router.setQuery('/active-trip', { orderId: adopted });
-  }, [adopted, router]);
+    if (writeBack !== undefined) router.setQuery('/active-trip', { orderId: writeBack });
+  }, [writeBack, router]);
 
-  if (adopted !== undefined) return <TripOfOrder orderId={adopted} />;
-  let kind: TripScreenState['kind'] = 'inactive';
-  if (active.phase === 'loading' || found !== '') kind = 'loading';
-  else if (active.phase === 'error') kind = 'error';
-  return (
-    <TripStatePage
-      kind={kind}
-      onRetry={() => void invalidateDataSource(queryClient, activeOrderProvider)}
-      onGoHome={() => router.go('/home')}
-    />
-  );
+  const id = orderId !== '' ? orderId : adopted;
+  if (id !== undefined) return { orderId: id, kind: 'loading' };
+  if (active.phase === 'loading' || found !== '') return { kind: 'loading' };
+  if (active.phase === 'error') return { kind: 'error' };
+  return { kind: 'inactive' };
 }
 
 /** The screen while it has no trip to show: loading, the read failed, or none is active. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
+import { useState } from 'react';
 
 import type { JsonMap } from '@/core/api/api-client-service';
 import { NavigationLauncher } from '@/core/maps/navigation-launcher';
@@ -311,6 +312,40 @@ describe('ActiveTripPage without an order id', () => {
     await waitFor(() =>
       expect(screen.getByTestId('trip-action-title')).toHaveTextContent('Chuyến đã hoàn thành'),
     );
+  });
+
+  it('keeps the trip it found when the address catches up with its id: one visit, one hand-off', async () => {
+    const backend = new TripBackend({
+      ...parcel,
+      pickupLat: 10.7769,
+      pickupLng: 106.7009,
+      status: 'accepted',
+    });
+    const urls = new FakeUrlLauncher();
+    let setAddressId: (id: string) => void = () => undefined;
+    function AddressedTrip() {
+      const [id, setId] = useState('');
+      setAddressId = setId;
+      return <ActiveTripPage orderId={id} />;
+    }
+    const { router } = await renderWithApp(<AddressedTrip />, {
+      client: backend.client,
+      signedIn: true,
+      overrides: [
+        override(navigationLauncherProvider, new NavigationLauncher(urls)),
+        ...tripMapTestServices().overrides,
+      ],
+    });
+    await showsStep('Bắt đầu đến điểm lấy');
+    await waitFor(() => expect(urls.opened).toHaveLength(1));
+    expect(router.calls).toEqual(['query /active-trip?orderId=7']);
+
+    await act(async () => setAddressId('7'));
+    await showsStep('Bắt đầu đến điểm lấy');
+    // A second hand-off would come a frame after the remount.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(urls.opened).toHaveLength(1);
+    expect(router.calls).toEqual(['query /active-trip?orderId=7']);
   });
 
   it('says so when the active order cannot be read, and reads it again on "Thử lại"', async () => {
