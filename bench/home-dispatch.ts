@@ -131,7 +131,7 @@ async function main(): Promise<number> {
     realtime,
     notifications: { showOrderOffer: async () => undefined },
     availability: {
-      state: 'online',
+      getState: () => 'online',
       subscribe: () => () => undefined,
       setOnline: async () => ({ state: 'online' }),
       setOffline: async () => ({ state: 'offline' }),

@@ -111,10 +111,6 @@ export class AvailabilityController {
     return this._isHydrated;
   }
 
-  get state(): AvailabilityState {
-    return this._state;
-  }
-
   get isOnline(): boolean {
     return this._state === 'online';
   }

@@ -75,10 +75,6 @@ export class ConnectionStatus {
     this._stop();
   }
 
-  get state(): ConnectionState {
-    return this._state;
-  }
-
   readonly getState = (): ConnectionState => this._state;
 
   readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);

@@ -104,10 +104,6 @@ export class AuthController {
     this._log = deps.log ?? logRecord;
   }
 
-  get state(): AuthState {
-    return this._state;
-  }
-
   get isAuthenticated(): boolean {
     return this._isAuthenticated;
   }

@@ -5,7 +5,7 @@
 import type { AvailabilityState } from '@/core/availability/availability-state';
 
 export interface SignOutAvailability {
-  readonly state: AvailabilityState;
+  getState(): AvailabilityState;
   setOffline(): Promise<unknown>;
   markOffline(): void;
 }
@@ -41,7 +41,7 @@ export class DriverSignOut {
 
   private async _run(): Promise<void> {
     const { availability, attendance, auth } = this._deps;
-    const wasOnline = availability.state === 'online';
+    const wasOnline = availability.getState() === 'online';
     // Reporting stops first, so no position reaches the backend after it has
     // heard "offline"; the backend's answer cannot change this.
     availability.markOffline();

@@ -249,7 +249,7 @@ export class DriverHomeController {
         kind: 'drivingHours',
         hours: 0,
         maxHours: maxDrivingHours,
-        state: this._deps.availability.state,
+        state: this._deps.availability.getState(),
       },
     });
   }
@@ -349,7 +349,7 @@ export class DriverHomeController {
   }
 
   private _isOnline(): boolean {
-    return this._deps.availability.state === 'online';
+    return this._deps.availability.getState() === 'online';
   }
 
   private _setState(change: Partial<DriverHomeState>): void {

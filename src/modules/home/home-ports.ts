@@ -43,7 +43,7 @@ export interface HomeOfferNotifier {
 }
 
 export interface HomeAvailabilityPort {
-  readonly state: AvailabilityState;
+  getState(): AvailabilityState;
   subscribe(listener: (state: AvailabilityState) => void): () => void;
   setOnline(): Promise<AvailabilityActionResult>;
   setOffline(): Promise<AvailabilityActionResult>;

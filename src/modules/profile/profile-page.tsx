@@ -57,7 +57,7 @@ export function ProfilePage() {
       router.push(entry.target, {
         hours: 0.0,
         maxHours: maxDrivingHours,
-        shiftState: availability.state,
+        shiftState: availability.getState(),
       });
     } else {
       router.push(entry.target);

@@ -21,7 +21,7 @@ export function LocationUploaderGuard({ children }: { children?: ReactNode }) {
     // Applied once after the first frame, so an app restarted while online
     // resumes reporting, then on every change.
     const frame = requestAnimationFrame(() =>
-      applyAvailabilityToReporting(services, availability.state),
+      applyAvailabilityToReporting(services, availability.getState()),
     );
     const unsubscribe = followAvailabilityWithReporting(services);
     return () => {

@@ -33,7 +33,7 @@ export function RedirectGuard() {
     // reaction (the sign-in confirmation) before it is replaced.
     const frame = requestAnimationFrame(() => {
       const target = resolveRedirects({
-        authState: auth.state,
+        authState: auth.getState(),
         isAuthenticated: auth.isAuthenticated,
         location: pathname,
       });

@@ -67,16 +67,16 @@ it('goes online and offline on the backend, and a new controller starts from the
   const { controller } = await controllerFor(token);
 
   await expect(controller.setOnline()).resolves.toEqual({ state: 'online' });
-  expect((await controllerFor(token)).controller.state).toBe('online');
+  expect((await controllerFor(token)).controller.getState()).toBe('online');
 
   await expect(controller.setOffline()).resolves.toEqual({ state: 'offline' });
-  expect((await controllerFor(token)).controller.state).toBe('offline');
+  expect((await controllerFor(token)).controller.getState()).toBe('offline');
 });
 
 it('starts busy when the backend says busy', async () => {
   const token = await signedInToken();
   await suite.admin('/drivers/demo/status', { status: 'busy' });
-  expect((await controllerFor(token)).controller.state).toBe('busy');
+  expect((await controllerFor(token)).controller.getState()).toBe('busy');
 });
 
 it.each<[string, () => Promise<unknown>, string, string]>([
@@ -103,7 +103,7 @@ it.each<[string, () => Promise<unknown>, string, string]>([
 
   await expect(controller.setOnline()).resolves.toEqual({ error, message });
 
-  expect(controller.state).toBe('offline');
+  expect(controller.getState()).toBe('offline');
   expect(logs.at(-1)).toMatchObject({
     channel: 'movira.driver.availability',
     message: 'Không cập nhật được trạng thái tài xế.',

@@ -49,22 +49,22 @@ describe('_hydrate', () => {
     const { controller } = setUp({
       profile: async () => ({ success: true, driver: status === undefined ? {} : { status } }),
     });
-    expect(controller.state).toBe('offline');
+    expect(controller.getState()).toBe('offline');
     await controller.hydrated;
-    expect(controller.state).toBe(expected);
+    expect(controller.getState()).toBe(expected);
   });
 
   it('reads nothing while signed out', async () => {
     const { controller, backend } = setUp({ signedIn: false });
     await controller.hydrated;
     expect(backend.getProfile).not.toHaveBeenCalled();
-    expect(controller.state).toBe('offline');
+    expect(controller.getState()).toBe('offline');
   });
 
   it('keeps the state when the reply has no driver object', async () => {
     const { controller } = setUp({ profile: async () => ({ success: true, driver: 'online' }) });
     await controller.hydrated;
-    expect(controller.state).toBe('offline');
+    expect(controller.getState()).toBe('offline');
   });
 
   it('logs a failed read under the availability channel and never throws', async () => {
@@ -89,7 +89,7 @@ describe('_hydrate', () => {
     controller.dispose();
     reply.resolve({ success: true, driver: { status: 'online' } });
     await controller.hydrated;
-    expect(controller.state).toBe('offline');
+    expect(controller.getState()).toBe('offline');
   });
 
   it('does not let a late profile undo a switch the driver made meanwhile', async () => {
@@ -100,7 +100,7 @@ describe('_hydrate', () => {
     reply.resolve({ success: true, driver: { status: 'offline' } });
     await controller.hydrated;
 
-    expect(controller.state).toBe('online');
+    expect(controller.getState()).toBe('online');
   });
 });
 
@@ -137,7 +137,7 @@ describe('setOnline and setOffline', () => {
       error: 'unknown',
       message: 'Không cập nhật được trạng thái. Kiểm tra kết nối rồi thử lại.',
     });
-    expect(controller.state).toBe('offline');
+    expect(controller.getState()).toBe('offline');
     expect(logs[0]).toMatchObject({
       channel: 'movira.driver.availability',
       message: 'Không cập nhật được trạng thái tài xế.',
@@ -158,7 +158,7 @@ describe('setOnline and setOffline', () => {
     first.resolve({ success: true });
     await online;
 
-    expect(controller.state).toBe('online');
+    expect(controller.getState()).toBe('online');
   });
 });
 
@@ -172,7 +172,7 @@ describe('across sign-out and sign-in', () => {
     status = 'online';
     await Promise.all([controller.refresh(), controller.refresh()]);
     expect(backend.getProfile).toHaveBeenCalledTimes(2);
-    expect(controller.state).toBe('online');
+    expect(controller.getState()).toBe('online');
   });
 
   it('markOffline drops to offline at once and a read of the old session cannot undo it', async () => {
@@ -187,10 +187,10 @@ describe('across sign-out and sign-in', () => {
     const refreshed = controller.refresh();
     oldRead.resolve({ success: true, driver: { status: 'online' } });
     await controller.hydrated;
-    expect(controller.state).toBe('offline');
+    expect(controller.getState()).toBe('offline');
     newRead.resolve({ success: true, driver: { status: 'busy' } });
     await refreshed;
-    expect(controller.state).toBe('busy');
+    expect(controller.getState()).toBe('busy');
     expect(states).toEqual(['busy']);
   });
 });

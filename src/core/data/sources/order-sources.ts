@@ -41,7 +41,7 @@ export const orderOffersProvider: DataSource<readonly DriverOrderRecord[]> = def
   ['orderOffers'],
   async (services) => {
     if (!(await isSignedIn(services))) return [];
-    if (services.read(availabilityControllerProvider).state !== 'online') return [];
+    if (services.read(availabilityControllerProvider).getState() !== 'online') return [];
     return services.read(driverBackendServiceProvider).getAvailableOrders();
   },
 );

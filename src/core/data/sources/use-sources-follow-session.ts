@@ -17,7 +17,8 @@ export function useSourcesFollowSession(
   const queryClient = useQueryClient();
   useEffect(() => sessionEnd.onEnded(() => queryClient.resetQueries()), [sessionEnd, queryClient]);
   useEffect(() => {
-    let known: boolean | undefined = auth.state === 'loaded' ? auth.isAuthenticated : undefined;
+    let known: boolean | undefined =
+      auth.getState() === 'loaded' ? auth.isAuthenticated : undefined;
     return auth.subscribe((state) => {
       if (state !== 'loaded') return;
       const signedIn = auth.isAuthenticated;

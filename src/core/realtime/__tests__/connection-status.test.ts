@@ -11,7 +11,7 @@ function setUp(initial: RealtimeConnectionState = 'idle') {
   const status = new ConnectionStatus({ network, realtime });
   const seen: ConnectionState[] = [];
   let recoveries = 0;
-  status.subscribe(() => seen.push(status.state));
+  status.subscribe(() => seen.push(status.getState()));
   status.recoveredStream.subscribe(() => {
     recoveries += 1;
   });
@@ -33,7 +33,7 @@ describe('ConnectionStatus', () => {
   it('says nothing about a first connection after start or sign-in', async () => {
     const { status, seen, link } = setUp();
     await link('connecting', 'connected');
-    expect(status.state).toBe('connected');
+    expect(status.getState()).toBe('connected');
     expect(seen).toEqual([]);
   });
 
@@ -64,9 +64,9 @@ describe('ConnectionStatus', () => {
     await t.link('connecting', 'connected');
     t.network.setOnline(false);
     await t.link('reconnecting');
-    expect(t.status.state).toBe('offline');
+    expect(t.status.getState()).toBe('offline');
     t.network.setOnline(true);
-    expect(t.status.state).toBe('reconnecting');
+    expect(t.status.getState()).toBe('reconnecting');
     await t.settle();
     expect(t.recoveries()).toBe(0);
     await t.link('connected');

@@ -50,7 +50,7 @@ describe('signing in against the simulator', () => {
     const { demo } = suite.sim.settings;
     const { controller, storage, prefs, backend, realtime, logs } = await setUp();
     await expect(controller.login(demo.phone, demo.password)).resolves.toBe(true);
-    expect(controller.state).toBe(AuthState.loaded);
+    expect(controller.getState()).toBe(AuthState.loaded);
     const token = await storage.getAccessToken();
     expect(token).toBeTruthy();
     expect(prefs.values.get('user_phone')).toBe(demo.phone);
@@ -94,7 +94,7 @@ describe('signing in against the simulator', () => {
     const wrong = 'sai-mat-khau-99';
     await expect(controller.login(demo.phone, wrong)).resolves.toBe(false);
     expect(controller.lastAuthError).toBe('Email, số điện thoại hoặc mật khẩu không đúng.');
-    expect(controller.state).toBe(AuthState.error);
+    expect(controller.getState()).toBe(AuthState.error);
     expect(logs.map((record) => record.message)).toEqual(['Đăng nhập tài xế lỗi.']);
     expect(JSON.stringify(logs)).not.toContain(wrong);
   });

@@ -224,7 +224,7 @@ describe('AuthController.login', () => {
     const { controller, storage, secure } = await setUp(prefs);
     jest.spyOn(storage, 'saveUser').mockRejectedValue(new Error('prefs write failed'));
     await expect(controller.login('0901', password)).resolves.toBe(false);
-    expect(controller.state).toBe(AuthState.error);
+    expect(controller.getState()).toBe(AuthState.error);
     expect(secure.entries.has('access_token')).toBe(false);
     await expect(storage.isLoggedIn()).resolves.toBe(false);
   });
@@ -288,7 +288,7 @@ describe('AuthController.register', () => {
     backend.reply = reply;
     await expect(controller.register(registration)).resolves.toBe(false);
     expect(controller.lastAuthError).toBe(sentence);
-    expect(controller.state).toBe(AuthState.error);
+    expect(controller.getState()).toBe(AuthState.error);
     expect(logs[0]?.message).toBe('Đăng ký tài xế lỗi.');
   });
 });
@@ -313,7 +313,7 @@ describe('AuthController.logout', () => {
     jest.spyOn(storage, 'clearAuth').mockRejectedValue(new Error('prefs broken'));
     await expect(controller.logout()).rejects.toThrow('prefs broken');
     expect(realtime.disconnect).toHaveBeenCalledTimes(1);
-    expect(controller.state).toBe(AuthState.loading);
+    expect(controller.getState()).toBe(AuthState.loading);
   });
 });
 
@@ -323,6 +323,6 @@ describe('AuthController after dispose', () => {
     controller.dispose();
     await expect(controller.login('0901', password)).resolves.toBe(true);
     expect(states).toEqual([]);
-    expect(controller.state).toBe(AuthState.initial);
+    expect(controller.getState()).toBe(AuthState.initial);
   });
 });

@@ -115,7 +115,7 @@ describe('signing out while online', () => {
 
     await services.read(driverSignOutProvider).signOut();
 
-    expect(services.read(availabilityControllerProvider).state).toBe('offline');
+    expect(services.read(availabilityControllerProvider).getState()).toBe('offline');
     expect(services.read(driverLocationUploaderProvider).isStarted).toBe(false);
     expect(foreground.running).toBe(false);
     expect(await storage.isLoggedIn()).toBe(false);
@@ -141,7 +141,7 @@ it('a driver who signs in again gets the status from the profile, not the last o
   const { demo } = suite.sim.settings;
   await services.read(authControllerProvider).login(demo.phone, demo.password);
 
-  await eventually(async () => availability.state === 'busy');
+  await eventually(async () => availability.getState() === 'busy');
   stopSupervising();
   unfollow();
 });

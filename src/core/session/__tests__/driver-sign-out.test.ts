@@ -6,6 +6,7 @@ function setUp(state: AvailabilityState, setOffline: () => Promise<unknown>) {
   const steps: string[] = [];
   const availability = {
     state,
+    getState: () => availability.state,
     setOffline: () => {
       steps.push('setOffline');
       return setOffline();

@@ -110,7 +110,7 @@ describe('the online switch', () => {
     expect(kit.services.read(authControllerProvider).isAuthenticated).toBe(false);
     expect(kit.router.calls).toEqual(['go /login']);
     expect(kit.location.openWatches).toEqual([]);
-    expect(kit.services.read(availabilityControllerProvider).state).toBe('offline');
+    expect(kit.services.read(availabilityControllerProvider).getState()).toBe('offline');
   });
 
   it('going offline with an expired session signs out as well', async () => {

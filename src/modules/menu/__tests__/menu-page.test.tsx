@@ -98,7 +98,7 @@ describe('MenuPage', () => {
       expect(client.requests.filter((r) => r.method === 'PATCH')).toEqual([
         { method: 'PATCH', path: '/drivers/status', body: { status: 'offline' } },
       ]);
-      expect(availability.state).toBe('offline');
+      expect(availability.getState()).toBe('offline');
       expect(await storage.isLoggedIn()).toBe(false);
       expect(router.calls).toEqual(['go /home']);
     });

@@ -160,14 +160,14 @@ describe('ProfilePage', () => {
     await act(async () => {
       await availability.hydrated;
     });
-    expect(availability.state).toBe('online');
+    expect(availability.getState()).toBe('online');
 
     await tap(screen.getByTestId('profile-sign-out'));
     await tap(screen.getByTestId('sign-out-confirm'));
     expect(client.requests.filter((r) => r.method === 'PATCH')).toEqual([
       { method: 'PATCH', path: '/drivers/status', body: { status: 'offline' } },
     ]);
-    expect(availability.state).toBe('offline');
+    expect(availability.getState()).toBe('offline');
     expect(await storage.isLoggedIn()).toBe(false);
     expect(services.read(authControllerProvider).isAuthenticated).toBe(false);
     expect(router.calls).toEqual(['go /login']);
