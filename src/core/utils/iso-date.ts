@@ -11,7 +11,8 @@
 
 import { driverTimeZone } from './driver-time-zone';
 
-export interface IsoDateTime {
+/** The fields of a wall clock, to the microsecond. */
+interface WallClockFields {
   readonly year: number;
   readonly month: number; // 1..12
   readonly day: number;
@@ -20,21 +21,16 @@ export interface IsoDateTime {
   readonly second: number;
   readonly millisecond: number;
   readonly microsecond: number;
+}
+
+export interface IsoDateTime extends WallClockFields {
   /** true when the text carried "Z" or a numeric offset */
   readonly hasOffset: boolean;
   /** the instant */
   readonly epochMs: number;
 }
 
-interface WrittenTime {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-  readonly microsecond: number;
+interface WrittenTime extends WallClockFields {
   /** minutes east of UTC; undefined when the text has no offset */
   readonly offsetMinutes: number | undefined;
 }

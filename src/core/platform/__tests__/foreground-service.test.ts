@@ -3,6 +3,7 @@ import {
   locationForegroundNotification,
   locationForegroundTaskOptions,
 } from '@/core/location/location-foreground-service';
+import { backgroundStreamRequest } from '@/core/location/location-service';
 
 jest.mock('expo-location', () => ({
   LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
@@ -31,24 +32,6 @@ async function freshPlatform(os: 'android' | 'ios' = 'android') {
 }
 
 const handler = () => ({ onStart: jest.fn(), onDestroy: jest.fn() });
-
-const streamRequest = {
-  accuracy: 'high',
-  distanceFilterM: 12,
-  intervalMs: 5_000,
-  forceLegacyManager: false,
-  altitudeFromSeaLevel: false,
-  notification: {
-    title: 'Movira Tài xế đang hoạt động',
-    text: 'Đang chia sẻ vị trí để nhận và thực hiện chuyến',
-    channelName: 'Background Location',
-    iconName: 'ic_launcher',
-    iconType: 'mipmap',
-    wakeLock: true,
-    wifiLock: false,
-    ongoing: true,
-  },
-} as const;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -93,7 +76,7 @@ describe('the location service on Android', () => {
       const started =
         starter === 'keep-alive service'
           ? platform.start(locationForegroundNotification, handler())
-          : createLocationPlatform().watchBackgroundPosition(streamRequest, {
+          : createLocationPlatform().watchBackgroundPosition(backgroundStreamRequest, {
               onPosition: jest.fn(),
               onError: jest.fn(),
             });
