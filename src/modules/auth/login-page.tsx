@@ -52,6 +52,11 @@ export function LoginPage() {
     },
     [],
   );
+  // The sentence above the form says why the driver is here: a notice the
+  // page before left (a trip's hand-off) does not stay over the form.
+  useEffect(() => {
+    if (sessionEndedNotice !== undefined) snackBar.hide();
+  }, [sessionEndedNotice, snackBar]);
 
   const handleLogin = async () => {
     if (submitting.current) return;

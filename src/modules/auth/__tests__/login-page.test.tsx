@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import {
@@ -8,6 +9,7 @@ import {
 } from '@/core/services';
 import { expectConsole } from '@/test-support/console-expectations';
 import { byRoute, FakeBackendClient, renderWithApp } from '@/test-support/render-with-app';
+import { useSnackBar } from '@/ui';
 
 import { LoginPage, loginSuccessDelayMs } from '../login-page';
 
@@ -91,6 +93,28 @@ describe('LoginPage', () => {
     expect(screen.getByText('Sai mật khẩu')).toBeOnTheScreen();
     expect(router.calls).toEqual([]);
     expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeOnTheScreen();
+  });
+
+  it('takes away a notice the page before left when the backend ended the session', async () => {
+    function LeftOverNotice() {
+      const snackBar = useSnackBar();
+      useEffect(() => snackBar.show({ message: 'Đang mở Google Maps chỉ đường…' }), [snackBar]);
+      return null;
+    }
+    const { services } = await renderWithApp(
+      <>
+        <LeftOverNotice />
+        <LoginPage />
+      </>,
+      { signedIn: true },
+    );
+    await act(() => services.read(authControllerProvider).checkAuth());
+    expect(screen.getByText('Đang mở Google Maps chỉ đường…')).toBeOnTheScreen();
+    await act(() => services.read(sessionEndProvider).end());
+    expect(
+      screen.getByText('Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Đang mở Google Maps chỉ đường…')).not.toBeOnTheScreen();
   });
 
   it.each([
