@@ -90,7 +90,6 @@ module.exports = defineConfig([
         'error',
         { ignore: ['eslint-enable'] },
       ],
-      '@eslint-community/eslint-comments/no-unused-disable': 'error',
     },
   },
   {

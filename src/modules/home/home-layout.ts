@@ -4,6 +4,7 @@
 
 import type { HotZoneData } from '@/core/data/view-records';
 import type { LatLng } from '@/core/maps/lat-lng';
+import { connectionNoticePillHeight } from '@/ui';
 
 function _clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
@@ -35,8 +36,8 @@ export function connectionNoticeTop(top: number): number {
   return top + 76;
 }
 
-// Room the connection pill takes above the cards while it shows.
-const connectionNoticeRoom = 40;
+// Room the connection pill takes above the cards while it shows, with its gap.
+const connectionNoticeRoom = connectionNoticePillHeight + 8;
 
 export function locationNoticeTop(top: number, hasConnectionNotice = false): number {
   return top + 76 + (hasConnectionNotice ? connectionNoticeRoom : 0);

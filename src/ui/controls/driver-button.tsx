@@ -67,8 +67,7 @@ export function DriverButton({
 
   // A button that is only busy stays a live control: it ignores taps but keeps
   // the keyboard focus (a disabled one drops it to the page) and says it is busy.
-  const onlyBusy = isLoading && !isDisabled && onPressed !== undefined;
-  const disabled = look.blocked && !onlyBusy;
+  const disabled = isDisabled || onPressed === undefined;
 
   return (
     <Pressable

@@ -126,19 +126,25 @@ export function BottomSheet({
     [dismissible, offset, onDismiss],
   );
 
+  // The backdrop fades with the sheet's own slide. The modal itself does not
+  // animate: on the web it takes the back key (Escape) only once its own
+  // animation has ended, so a driver quick on the key met a sheet that stayed.
+  // One node for the sheet's life: a new one each render would be rebuilt natively.
+  const backdropOpacity = useMemo(
+    () =>
+      offset.interpolate({
+        inputRange: [0, Dimensions.get('window').height],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [offset],
+  );
+
   if (!rendered) return null;
 
   const requestClose = () => {
     if (dismissible) onDismiss();
   };
-  // The backdrop fades with the sheet's own slide. The modal itself does not
-  // animate: on the web it takes the back key (Escape) only once its own
-  // animation has ended, so a driver quick on the key met a sheet that stayed.
-  const backdropOpacity = offset.interpolate({
-    inputRange: [0, Dimensions.get('window').height],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
 
   return (
     <Modal

@@ -39,11 +39,6 @@ export interface MoviraOpsAppBarProps {
 const SIDE_BEFORE_LAYOUT = 96;
 const SIDE_PADDING_END = 4;
 
-/** Both sides as wide as the wider one's buttons: the title stays centred and keeps the rest. */
-export function toolbarSideWidth(leading: number, trailing: number): number {
-  return Math.max(leading, trailing);
-}
-
 function Toolbar({
   title,
   onBack,
@@ -55,7 +50,8 @@ function Toolbar({
   const side =
     measured.leading === undefined || measured.trailing === undefined
       ? SIDE_BEFORE_LAYOUT
-      : toolbarSideWidth(measured.leading, measured.trailing + SIDE_PADDING_END);
+      : // Both sides as wide as the wider one's buttons: the title stays centred and keeps the rest.
+        Math.max(measured.leading, measured.trailing + SIDE_PADDING_END);
   const measure = (which: 'leading' | 'trailing') => (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     setMeasured((current) => (current[which] === width ? current : { ...current, [which]: width }));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoviraIcon } from '../controls/movira-icon';
-import { AppColors, colorFromArgb, withOpacity } from '../theme/colors';
+import { AccentColors, AppColors, withOpacity } from '../theme/colors';
 import { Ink } from '../theme/ink';
 import { horizontalGradientStyle } from '../theme/linear-gradient';
 import { fontOf } from '../theme/typography';
@@ -15,7 +15,7 @@ export interface MoviraRankGradientCardProps {
 
 const _gradient = horizontalGradientStyle([
   { color: AppColors.primary, at: 0 },
-  { color: colorFromArgb(0xffff7043), at: 1 },
+  { color: AccentColors.rankOrange, at: 1 },
 ]);
 
 /** The red-to-orange card that leads to the member rank. */
