@@ -86,12 +86,17 @@ export class HeadlessLocationUpload {
     return true;
   }
 
-  private _stop(reason: string): void {
-    if (this._stopped) return;
+  /** Posts nothing more; the service is left running (the app has taken it over). */
+  dispose(): void {
     this._stopped = true;
     this._uploader?.dispose();
     this._uploader = undefined;
     this._feed.clear();
+  }
+
+  private _stop(reason: string): void {
+    if (this._stopped) return;
+    this.dispose();
     this._log(`stopping the location service: ${reason}`);
     this._deps.stopService().catch((error: unknown) => {
       this._log(`service not stopped: ${describeError(error).error}`);

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { markProcessHasScreens } from '@/core/location/process-screens';
 import { haptics } from '@/core/platform/haptics';
 import { locationPath } from '@/core/router/route-table';
 import type { AppServices } from '@/core/services';
@@ -76,6 +77,8 @@ export function navigationThemeOf(theme: AppThemeData): Theme {
 /** The root of the app: start-up, then services, theme, feedback and the router. */
 export function MoviraDriverApp() {
   const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+  // From here on a fix nobody listens to is one the app no longer wants.
+  useEffect(markProcessHasScreens, []);
   const pathname = usePathname();
   // The home's map draws first; the text faces follow (its first idle releases them).
   const fonts = useAppFonts({ textFacesAfterMap: opensOnHomeMap(pathname) });

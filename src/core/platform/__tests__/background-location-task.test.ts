@@ -36,6 +36,7 @@ function freshProcess(session: Omit<HeadlessUploadSession, 'backend'>) {
         task: typeof import('../background-location').backgroundLocationTask;
         location: jest.Mocked<typeof import('expo-location')>;
         open: jest.Mock;
+        markScreens: () => void;
       }
     | undefined;
   jest.isolateModules(() => {
@@ -56,6 +57,9 @@ function freshProcess(session: Omit<HeadlessUploadSession, 'backend'>) {
         .backgroundLocationTask,
       location: jest.requireMock('expo-location'),
       open,
+      markScreens: jest.requireActual<typeof import('@/core/location/process-screens')>(
+        '@/core/location/process-screens',
+      ).markProcessHasScreens,
     };
   });
   if (loaded === undefined) throw new Error('task module not loaded');
@@ -80,6 +84,19 @@ describe('the background location task in a process without a screen', () => {
     expect(heard).toEqual([10.77]);
     expect(p.open).not.toHaveBeenCalled();
     expect(p.sent).toEqual([]);
+  });
+
+  it('posts nothing nobody listens to once the app shows its screens (the driver went offline)', async () => {
+    const p = freshProcess({ isLoggedIn: true });
+    await p.executor({ data: { locations: [fix] }, error: null });
+    expect(p.sent).toHaveLength(1);
+    // The driver opens the app in this process, then goes offline: nobody listens.
+    p.markScreens();
+    const later = { ...fix, coords: { ...fix.coords, latitude: 10.9 }, timestamp: 60_000 };
+    await p.executor({ data: { locations: [later] }, error: null });
+    expect(p.sent).toHaveLength(1);
+    expect(p.open).toHaveBeenCalledTimes(1);
+    expect(p.location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 
   it('stops the service it finds running for a driver no longer signed in', async () => {
