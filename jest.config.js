@@ -1,3 +1,8 @@
+// The tests run on a phone set to a zone that is neither UTC nor the drivers'
+// (UTC+7): a reader of times that leans on the phone's zone fails. Set here,
+// before the workers start: a test cannot change the zone of its own process.
+process.env.TZ = 'America/Los_Angeles';
+
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const transformIgnorePatterns = [

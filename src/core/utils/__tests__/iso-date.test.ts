@@ -36,17 +36,13 @@ describe('parseIsoDateTime', () => {
     expect(shown(text)).toBe(expected);
   });
 
-  it('reads the same whatever zone the phone is set to', () => {
-    const phoneZone = process.env.TZ;
-    try {
-      const readings = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo'].map((zone) => {
-        process.env.TZ = zone;
-        return [shown('2027-01-01T18:20:00Z'), shown('2027-01-02T01:20:00')];
-      });
-      expect(readings).toEqual(Array(3).fill(['02/01/2027 01:20', '02/01/2027 01:20']));
-    } finally {
-      process.env.TZ = phoneZone;
-    }
+  it('reads the drivers’ day and hour on a phone set to another zone', () => {
+    // The test run's zone (jest.config.js): 18:20 UTC is 10:20 there, not 01:20.
+    expect(new Date('2027-01-01T18:20:00Z').getHours()).toBe(10);
+    expect([shown('2027-01-01T18:20:00Z'), shown('2027-01-02T01:20:00')]).toEqual([
+      '02/01/2027 01:20',
+      '02/01/2027 01:20',
+    ]);
   });
 
   it('follows the build’s zone, with its clock changes', () => {
