@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/api/api-client-service';
 import type { DriverLocationUpdate } from '@/core/api/driver-backend-service';
 import type { HeadlessUploadSession } from '@/core/location/headless-location-upload';
+import { expectConsole } from '@/test-support/console-expectations';
 
 jest.mock('expo-location', () => ({
   LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
@@ -100,15 +101,14 @@ describe('the background location task in a process without a screen', () => {
   });
 
   it('stops the service it finds running for a driver no longer signed in', async () => {
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expectConsole(
+      'debug',
+      /^\[HeadlessLocationUpload\] stopping the location service: nobody is signed in$/,
+    );
     const p = freshProcess({ isLoggedIn: false });
     await p.executor({ data: { locations: [fix] }, error: null });
     await new Promise((resolve) => setImmediate(resolve));
     expect(p.location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
     expect(p.sent).toEqual([]);
-    expect(debug).toHaveBeenCalledWith(
-      '[HeadlessLocationUpload] stopping the location service: nobody is signed in',
-    );
-    debug.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import {
   locationForegroundTaskOptions,
 } from '@/core/location/location-foreground-service';
 import { backgroundStreamRequest } from '@/core/location/location-service';
+import { expectConsole } from '@/test-support/console-expectations';
 
 jest.mock('expo-location', () => ({
   LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
@@ -91,7 +92,7 @@ describe('the location service on Android', () => {
   );
 
   it('still starts the service when the channel cannot be made (on the channel the library makes)', async () => {
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expectConsole('debug', /^\[LocationForegroundService\] channel error: Error: no manager$/);
     const { service, location, notifications } = await freshPlatform();
     notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no manager'));
     const platform = service.createForegroundServicePlatform();
@@ -101,9 +102,6 @@ describe('the location service on Android', () => {
       'started',
     );
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
-    expect(debug).toHaveBeenCalledWith(
-      '[LocationForegroundService] channel error: Error: no manager',
-    );
   });
 
   it('refuses to start before the start-up step stored its settings', async () => {
