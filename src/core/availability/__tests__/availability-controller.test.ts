@@ -1,21 +1,12 @@
 import type { JsonMap } from '@/core/api/api-client-service';
 import type { LogRecord } from '@/core/utils/structured-log';
+import { deferred } from '@/test-support/async';
 
 import {
   AvailabilityController,
   availabilityLogChannel,
   type AvailabilityBackend,
 } from '../availability-controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp({
   signedIn = true,

@@ -1,12 +1,7 @@
 import type { JsonMap } from '@/core/api/api-client-service';
+import { deferred } from '@/test-support/async';
 
 import { TripStepMachine, type TripStepMachineDeps } from '../trip-step-machine';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function machineWith(overrides: Partial<TripStepMachineDeps> = {}) {
   const shown: string[] = [];

@@ -1,20 +1,9 @@
 import type { JsonMap } from '@/core/api/api-client-service';
 import { EventChannel } from '@/core/realtime/event-stream';
 import type { DriverOrderMessageRealtimeEvent } from '@/core/realtime/realtime-events';
+import { deferred, flushTimers } from '@/test-support/async';
 
 import { OrderChatController, type OrderChatBackend } from '../order-chat-controller';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function chatWith(backend: Partial<OrderChatBackend>, orderId = '7') {
   const room = new EventChannel<DriverOrderMessageRealtimeEvent>();
@@ -62,9 +51,9 @@ describe('OrderChatController: the conversation', () => {
     const list = deferred<JsonMap[]>();
     const { controller, say, lines } = chatWith({ getOrderMessages: () => list.promise });
     const started = controller.start();
-    await flush();
+    await flushTimers();
     say({ messageId: 'm3', text: 'Tôi ở cổng sau', senderRole: 'customer' });
-    await flush();
+    await flushTimers();
     list.resolve([{ id: 'm1', text: 'Chào anh', senderRole: 'customer' }]);
     await started;
     expect(lines()).toEqual(['< Chào anh', '< Tôi ở cổng sau']);
@@ -95,7 +84,7 @@ describe('OrderChatController: sending', () => {
     controller.setComposerText('  Em tới rồi  ');
     await expect(controller.send()).resolves.toBeUndefined();
     say({ messageId: 'm9', text: 'Em tới rồi', senderUserId: 'driver-1' });
-    await flush();
+    await flushTimers();
     expect(sent).toEqual([['Em tới rồi', 'client-1']]);
     expect(lines()).toEqual(['> Em tới rồi']);
     expect(controller.getState().composerText).toBe('');
@@ -132,7 +121,7 @@ describe('OrderChatController: sending', () => {
     controller.setComposerText('Em tới rồi');
     const sending = controller.send();
     say({ messageId: 'm9', text: 'Em tới rồi', senderUserId: 'driver-1', clientId: 'client-1' });
-    await flush();
+    await flushTimers();
     reply.reject(new Error('timeout'));
     await expect(sending).resolves.toBeUndefined();
     expect(lines()).toEqual(['> Em tới rồi']);
@@ -172,7 +161,7 @@ describe('OrderChatController: sending', () => {
           senderUserId: 'driver-1',
           clientId: 'client-1',
         });
-        await flush();
+        await flushTimers();
       }
       expect(lines()).toEqual(['> Em tới rồi']);
       expect(controller.getState().composerText).toBe('');

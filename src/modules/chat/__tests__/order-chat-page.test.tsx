@@ -5,6 +5,7 @@ import { ApiEnvelopeError, type JsonMap } from '@/core/api/api-client-service';
 import { invalidMessageReplyMessage } from '@/core/api/driver-backend-service';
 import { EventChannel } from '@/core/realtime/event-stream';
 import { deferredScreens } from '@/modules/shell/deferred-screens-chunk';
+import { deferred } from '@/test-support/async';
 import {
   byRoute,
   FakeBackendClient,
@@ -39,15 +40,6 @@ const greeting = message('m1', 'customer', 'Anh ơi em ở cổng chính');
 const reply = message('m2', 'driver', 'Dạ em tới liền', own);
 
 /** A reply the test releases when it wants. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // A plain error: a matcher's failure message would print the whole element tree on every poll.
 async function waitForLoaded() {

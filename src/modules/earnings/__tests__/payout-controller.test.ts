@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import type { JsonMap } from '@/core/api/api-client-service';
+import { flushTimers } from '@/test-support/async';
 
 import { PayoutController } from '../payout-controller';
 
@@ -199,7 +200,6 @@ describe('PayoutController.submit', () => {
       },
     };
   }
-  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   it('asks, sends on a yes, reads the account again and says it was sent', async () => {
     const backend = fakeBackend();
@@ -207,7 +207,7 @@ describe('PayoutController.submit', () => {
     typeInto(controller, '60000');
     const { told, prompts: ui } = prompts(true);
     const submitting = controller.submit(100_000, { bankName: 'VCB', bankAccount: '0123' }, ui);
-    await flush();
+    await flushTimers();
     backend.answer({ success: true });
     await submitting;
     expect(told).toEqual([expect.stringMatching(/^ask Xác nhận rút 60\.000đ/), 'refresh', 'sent']);
@@ -221,7 +221,7 @@ describe('PayoutController.submit', () => {
     typeInto(controller, '60000');
     const { told, prompts: ui } = prompts(true);
     const submitting = controller.submit(100_000, {}, ui);
-    await flush();
+    await flushTimers();
     backend.answer({ success: false, error: 'Số dư không đủ' });
     await submitting;
     expect(told.slice(1)).toEqual(['refresh', 'refused Số dư không đủ']);

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { BiometricPlatformError } from '@/core/platform/biometrics-error';
 import { fakePosition } from '@/core/platform/location.fake';
 import { driverMapStateProvider } from '@/core/services';
+import { deferred } from '@/test-support/async';
 import { advance, createHomeKit, demoProfile, type HomeKit } from '@/test-support/home-test-kit';
 
 import { DriverHomePage } from '../driver-home-page';
@@ -14,12 +15,6 @@ jest.mock('@/core/platform/map-view', () =>
   require('@/core/platform/map-view.fake'),
 );
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const onlineProfile = { success: true, driver: { ...demoProfile, status: 'online' } };
 

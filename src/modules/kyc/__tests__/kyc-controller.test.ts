@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { JsonMap } from '@/core/api/api-client-service';
 import { ApiEnvelopeError } from '@/core/api/api-client-service';
 import type { KycDocType } from '@/core/api/driver-backend-service';
+import { deferred } from '@/test-support/async';
 
 import { KycController, type KycBackend } from '../kyc-controller';
 
@@ -21,16 +22,6 @@ class FakeKycBackend implements KycBackend {
     this.uploads.push(call);
     return this.upload(call);
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function httpError(status: number | undefined, data?: unknown, code?: string): AxiosError {

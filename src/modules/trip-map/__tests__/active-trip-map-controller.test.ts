@@ -4,10 +4,9 @@ import type { LatLng } from '@/core/maps/lat-lng';
 import { RouteInfo } from '@/core/maps/route-info';
 import type { DriverOrderRecord } from '@/core/orders/driver-status-mapping';
 import { FakeAppLifecycle } from '@/core/platform/app-lifecycle.fake';
+import { flushTimers } from '@/test-support/async';
 
 import { ActiveTripMapController, type TripLocationService } from '../active-trip-map-controller';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const pickup = { latitude: 10.7769, longitude: 106.7009 };
 const dropoff = { latitude: 10.7626, longitude: 106.6602 };
@@ -65,13 +64,13 @@ describe('ActiveTripMapController', () => {
   it('finds the driver, then shows the route to the pickup', async () => {
     const { controller, asks, mapState } = mapWith();
     controller.start();
-    await flush();
+    await flushTimers();
     expect(mapState.currentLocation).toEqual(driver);
     expect(asks.map((ask) => ask.to)).toEqual([pickup]);
     expect(controller.getState().isRouteLoading).toBe(true);
 
     asks[0]?.answer(routeTo(pickup));
-    await flush();
+    await flushTimers();
     expect(controller.getState()).toMatchObject({ isLocating: false, isRouteLoading: false });
     expect(controller.getState().route?.routePoints).toHaveLength(3);
     expect(controller.getState().routeMessage).toBeUndefined();
@@ -80,19 +79,19 @@ describe('ActiveTripMapController', () => {
   it('takes only the newest route: an older answer arriving late is dropped', async () => {
     const { controller, asks } = mapWith();
     controller.start();
-    await flush();
+    await flushTimers();
     controller.setTrip({ ...order }, 'pickedUp');
     expect(asks.map((ask) => ask.to)).toEqual([pickup, dropoff]);
     asks[1]?.answer(routeTo(dropoff, 4));
     asks[0]?.answer(routeTo(pickup));
-    await flush();
+    await flushTimers();
     expect(controller.getState().route?.routePoints).toHaveLength(4);
   });
 
   it('asks no new route for the same trip read again', async () => {
     const { controller, asks } = mapWith();
     controller.start();
-    await flush();
+    await flushTimers();
     controller.setTrip({ ...order }, 'accepted');
     expect(asks).toHaveLength(1);
   });
@@ -111,16 +110,16 @@ describe('ActiveTripMapController', () => {
   ])('says so for %s far from the target', async (_case, route, message) => {
     const { controller, asks } = mapWith();
     controller.start();
-    await flush();
+    await flushTimers();
     asks[0]?.answer(route);
-    await flush();
+    await flushTimers();
     expect(controller.getState()).toMatchObject({ route: undefined, routeMessage: message });
   });
 
   it('without a position says why and asks no route', async () => {
     const { controller, asks } = mapWith({ ready: false });
     controller.start();
-    await flush();
+    await flushTimers();
     expect(controller.getState().locationMessage).toBe(LocationReadiness.serviceDisabled.message);
     expect(asks).toEqual([]);
   });
@@ -128,12 +127,12 @@ describe('ActiveTripMapController', () => {
   it('after leaving, lands no late route and no longer follows the app coming back', async () => {
     const { controller, asks, lifecycle } = mapWith();
     controller.start();
-    await flush();
+    await flushTimers();
     controller.dispose();
     asks[0]?.answer(routeTo(pickup));
     lifecycle.moveTo('background');
     lifecycle.moveTo('active');
-    await flush();
+    await flushTimers();
     expect(controller.getState().route).toBeUndefined();
     expect(asks).toHaveLength(1);
   });
