@@ -83,6 +83,11 @@ export function useActiveTripController(
     });
     return created;
   });
-  useEffect(() => controller.see(state), [controller, state]);
+  // The state is built anew each render; the controller looks again only when the order does.
+  const order = state.kind === 'trip' ? state.order : undefined;
+  const live = state.kind === 'trip' && state.live;
+  useEffect(() => {
+    if (order !== undefined) controller.see({ kind: 'trip', order, live });
+  }, [controller, order, live]);
   return controller;
 }
