@@ -3,7 +3,7 @@
 
 import { ownField } from '@/core/api/order-normalizer';
 import { fieldsOf, textField, trimmedTextField } from '@/core/data/json-fields';
-import { pad2, parseIsoDateTime } from '@/core/utils/iso-date';
+import { formatDayMonthYear, parseIsoDateTime } from '@/core/utils/iso-date';
 import { numToDouble } from '@/core/utils/numbers';
 import { AppColors } from '@/ui';
 
@@ -46,7 +46,7 @@ export function payoutDateText(record: unknown): string {
   if (text === '') return '';
   const time = parseIsoDateTime(text);
   if (time === undefined) return text;
-  return `${pad2(time.day)}/${pad2(time.month)}/${time.year}`;
+  return formatDayMonthYear(time);
 }
 
 /** "holder · bank · account" from a record's bank keys, undefined when it has none. */

@@ -4,7 +4,7 @@
 import { ownField, type DriverOrderRecord } from '@/core/api/order-normalizer';
 import { fieldsOf, textField, trimmedTextField } from '@/core/data/json-fields';
 import { formatCurrency } from '@/core/utils/format-currency';
-import { pad2, parseIsoDateTime } from '@/core/utils/iso-date';
+import { formatDateTime, parseIsoDateTime } from '@/core/utils/iso-date';
 import { numToDouble, numToInt } from '@/core/utils/numbers';
 import { AppColors } from '@/ui';
 
@@ -73,7 +73,7 @@ export function detailCreatedAtText(order: DriverOrderRecord): string {
   if (raw === undefined) return HistoryStrings.unknown;
   const time = parseIsoDateTime(raw);
   if (time === undefined) return raw;
-  return `${pad2(time.day)}/${pad2(time.month)}/${time.year} ${pad2(time.hour)}:${pad2(time.minute)}`;
+  return formatDateTime(time);
 }
 
 /** An address, or "Chưa có" when there is none. */
