@@ -25,8 +25,8 @@ export function invalidateDataSource(
   return queryClient.invalidateQueries({ queryKey: source.key });
 }
 
-/** The first key part of the sources made per order (`driverOrderDetailProvider(id)`). */
-export const perOrderSourceRoots = ['driverOrderDetail'] as const;
+/** The first key part of the one source made per order (`driverOrderDetailProvider(id)`). */
+export const driverOrderDetailRoot = 'driverOrderDetail';
 
 /**
  * How long a per-order read stays cached once no screen shows it. A shift
@@ -40,5 +40,5 @@ export function boundPerOrderSources(
   client: QueryClient,
   gcTimeMs: number = perOrderSourceGcTimeMs,
 ): void {
-  for (const root of perOrderSourceRoots) client.setQueryDefaults([root], { gcTime: gcTimeMs });
+  client.setQueryDefaults([driverOrderDetailRoot], { gcTime: gcTimeMs });
 }

@@ -32,7 +32,7 @@ import {
 import type { ServiceContainer } from '@/core/service-container';
 import { driverBackendServiceProvider, storageServiceProvider } from '@/core/services';
 
-import { defineDataSource, type DataSource } from './data-source';
+import { defineDataSource, driverOrderDetailRoot, type DataSource } from './data-source';
 
 function isSignedIn(services: ServiceContainer): Promise<boolean> {
   return services.read(storageServiceProvider).isLoggedIn();
@@ -114,7 +114,7 @@ export const payoutHistoryProvider: DataSource<readonly JsonMap[]> = defineDataS
 );
 
 export function driverOrderDetailProvider(orderId: string): DataSource<DriverOrderRecord | null> {
-  return defineDataSource(['driverOrderDetail', orderId], async (services) => {
+  return defineDataSource([driverOrderDetailRoot, orderId], async (services) => {
     // React Query keeps no undefined results, so "no order" is null here.
     if (!orderId || !(await isSignedIn(services))) return null;
     try {
