@@ -97,11 +97,19 @@ export function createLocalNotifications(): LocalNotifications {
     },
 
     onTap(listener) {
+      // The library keeps the last response, also one handled here: forgotten at once,
+      // so a root mounted again in the same process does not open it a second time.
       const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
+        ExpoNotifications.clearLastNotificationResponse();
         if (_isTap(response)) listener(_dataOf(response));
       });
       // A tap that started the app came before anyone listened: handled once, then forgotten.
-      const launching = ExpoNotifications.getLastNotificationResponse();
+      let launching: ExpoNotifications.NotificationResponse | null = null;
+      try {
+        launching = ExpoNotifications.getLastNotificationResponse();
+      } catch {
+        // Without the stored response only later taps arrive; the listener stays.
+      }
       if (launching !== null) {
         ExpoNotifications.clearLastNotificationResponse();
         if (_isTap(launching)) listener(_dataOf(launching));

@@ -164,6 +164,25 @@ describe('createLocalNotifications (device)', () => {
       {},
     ]);
 
+    // Each handled response is forgotten, so a later listener is not handed it again.
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalledTimes(4);
+
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps listening when the stored response cannot be read, and stops when told', () => {
+    mocked.getLastNotificationResponse.mockImplementationOnce(() => {
+      throw new Error('unavailable');
+    });
+    const remove = jest.fn();
+    mocked.addNotificationResponseReceivedListener.mockReturnValueOnce({ remove });
+    const taps: unknown[] = [];
+    const stop = createLocalNotifications().onTap((data) => taps.push(data));
+    mocked.addNotificationResponseReceivedListener.mock.calls.at(-1)?.[0](
+      response('expo.modules.notifications.actions.DEFAULT', { kind: 'order_offer', orderId: '9' }),
+    );
+    expect(taps).toEqual([{ kind: 'order_offer', orderId: '9' }]);
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
   });
