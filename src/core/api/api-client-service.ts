@@ -37,7 +37,7 @@ export interface ApiRequester {
 }
 
 /** The share of the body sent, from the transport's count; nothing when it has no total. */
-export function uploadShareOf(event: { loaded?: unknown; total?: unknown }): number | undefined {
+function uploadShareOf(event: { loaded?: unknown; total?: unknown }): number | undefined {
   const { loaded, total } = event;
   if (typeof loaded !== 'number' || typeof total !== 'number' || !(total > 0)) return undefined;
   return Math.min(1, Math.max(0, loaded / total));

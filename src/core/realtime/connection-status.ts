@@ -17,9 +17,7 @@ import { EventChannel, type EventStream } from './event-stream';
 export type ConnectionState = 'connected' | 'offline' | 'reconnecting';
 
 /** What the home and trip screens say while the connection is not there. */
-export const connectionNoticeTexts: Readonly<
-  Record<Exclude<ConnectionState, 'connected'>, string>
-> = {
+const connectionNoticeTexts: Readonly<Record<Exclude<ConnectionState, 'connected'>, string>> = {
   offline: 'Mất kết nối mạng. Đang chờ mạng trở lại…',
   reconnecting: 'Mất kết nối. Đang kết nối lại…',
 };

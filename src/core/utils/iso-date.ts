@@ -185,7 +185,7 @@ const _rulesFromMs = Date.UTC(1800, 0, 1);
 const _rulesUntilMs = Date.UTC(9999, 0, 1);
 
 /** Minutes the zone's wall clock is ahead of UTC at an instant. */
-export function zoneOffsetMinutes(epochMs: number, zone: string = driverTimeZone()): number {
+function zoneOffsetMinutes(epochMs: number, zone: string = driverTimeZone()): number {
   const at = Math.floor(Math.min(Math.max(epochMs, _rulesFromMs), _rulesUntilMs) / 1000) * 1000;
   const fields: Record<string, number> = {};
   for (const part of _formatterOf(zone).formatToParts(new Date(at))) {
