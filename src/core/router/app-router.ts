@@ -3,7 +3,7 @@
 // a restored page needs); an `extra` map travels in memory beside it, typed
 // per route (route-args.ts).
 
-import type { PlainPath, RouteQuery, RouteTarget } from './route-args';
+import { queryTexts, type PlainPath, type RouteQuery, type RouteTarget } from './route-args';
 import type { RouteExtra } from './route-arguments';
 import type { AppPath } from './route-table';
 
@@ -70,13 +70,7 @@ export function createAppRouter(target: NavigationTarget): AppRouter {
       if (target.canGoBack()) target.back();
       else target.replaceStack(fallbackPath);
     },
-    setQuery: (_path, query) => {
-      const params: Record<string, string> = {};
-      for (const [key, value] of Object.entries(query as Readonly<Record<string, unknown>>)) {
-        if (typeof value === 'string') params[key] = value;
-      }
-      target.setParams(params);
-    },
+    setQuery: (_path, query) => target.setParams(queryTexts(query)),
     extraFor: (token) => (token === undefined ? {} : (extras.get(token) ?? {})),
   };
 }

@@ -164,11 +164,19 @@ export type RouteTarget =
  * `HrefOf` spells); optional keys given no value are left out.
  */
 export function routeHref<P extends AppPath>(path: P, query: RouteQuery<P>): HrefOf<P> {
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(query as Readonly<Record<string, unknown>>)) {
-    if (typeof value === 'string') parts.push(`${key}=${encodeURIComponent(value)}`);
-  }
+  const parts = Object.entries(queryTexts(query)).map(
+    ([key, value]) => `${key}=${encodeURIComponent(value)}`,
+  );
   return (parts.length === 0 ? path : `${path}?${parts.join('&')}`) as HrefOf<P>;
+}
+
+/** The query's values that are given, as text before encoding, in the order given. */
+export function queryTexts<P extends AppPath>(query: RouteQuery<P>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query as Readonly<Record<string, unknown>>)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
 }
 
 /** What a screen of `P` receives in its query, as read: any value, every key possibly missing. */
