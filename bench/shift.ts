@@ -13,8 +13,7 @@
 // worker, caches that reach their bound); the measured trips must leave at
 // most 10 nodes, 1 listener and 0.1 MB of heap each, else the exit code is 1.
 
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -31,40 +30,11 @@ import {
 } from '../e2e/support/trip-cycle';
 import { resolveSettings } from '../simulator';
 import { startChildSimulator, stopChild } from './support/child-simulator';
+import { exportWeb } from './support/export-web';
 
 const projectRoot = resolve(__dirname, '..');
 
 const targets = { nodes: 10, listeners: 1, heapMb: 0.1 };
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-async function exportWeb(outDir: string, apiBaseUrl: string): Promise<void> {
-  // Metro keeps its cache under the temporary directory: a private one keeps
-  // this build and other checkouts' builds on the machine apart.
-  const tmp = `${outDir}.tmp`;
-  mkdirSync(tmp, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    ...process.env,
-    TMPDIR: tmp,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    MOVIRA_API_BASE_URL: apiBaseUrl,
-    MOVIRA_BUILD_CHANNEL: 'bench',
-  });
-}
 
 function whole(text: string, name: string): number {
   const value = Number(text);
@@ -100,7 +70,10 @@ async function main(): Promise<number> {
   let session: AppSession | undefined;
   try {
     console.log('building the web app…');
-    await exportWeb(join(work, 'web'), `${simulator.origin}/api`);
+    await exportWeb(projectRoot, join(work, 'web'), {
+      MOVIRA_API_BASE_URL: `${simulator.origin}/api`,
+      MOVIRA_BUILD_CHANNEL: 'bench',
+    });
     site = await serveStaticSite(join(work, 'web'));
     // The e2e kit reads where things are from these.
     const { demo } = resolveSettings({}, process.env);

@@ -11,8 +11,7 @@
 //
 // On demand only: it prints figures and ratios and never fails on them.
 
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -26,6 +25,7 @@ import { resolveSettings } from '../simulator';
 import { startChildSimulator, stopChild } from './support/child-simulator';
 import { serveBenchSite, type BenchSite } from './support/compressed-static-server';
 import { writeEmptyExpoApp } from './support/empty-expo-app';
+import { exportWeb } from './support/export-web';
 import { pageMarksScript, type PageMarks } from './support/page-marks';
 import { traceRequests, type TracedRequest } from './support/request-trace';
 
@@ -69,29 +69,6 @@ function mapBytesOf(requests: readonly TracedRequest[], mapIdle: number | undefi
     }
   }
   return bytes;
-}
-
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  return new Promise<void>((done, fail) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-async function exportWeb(root: string, outDir: string, env: Record<string, string>): Promise<void> {
-  // Metro keeps its cache under the temporary directory: a private one keeps
-  // this build and other checkouts' builds on the machine out of each other's way.
-  const tmp = `${outDir}.tmp`;
-  mkdirSync(tmp, { recursive: true });
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    root,
-    { ...process.env, TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  );
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

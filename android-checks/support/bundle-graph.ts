@@ -202,10 +202,16 @@ export function readBundleGraph(code: string, sourceMap?: string, projectRoot = 
   return { modules, roots };
 }
 
-/** Every module that runs while the bundle loads, before anything calls back into it. */
-export function modulesRunAtLoad(graph: BundleGraph): ReadonlySet<number> {
+/**
+ * Every module that runs while the bundle loads, before anything calls back
+ * into it: from the bundle's roots, or what the modules `from` pull in as they run.
+ */
+export function modulesRunAtLoad(
+  graph: BundleGraph,
+  from: readonly number[] = graph.roots,
+): ReadonlySet<number> {
   const seen = new Set<number>();
-  const queue = [...graph.roots];
+  const queue = [...from];
   while (queue.length > 0) {
     const id = queue.pop()!;
     if (seen.has(id)) continue;

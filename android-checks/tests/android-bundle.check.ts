@@ -48,14 +48,10 @@ describe('the Android bundle', () => {
   it("keeps the task's module to what a start without a screen can run", () => {
     // What the task module pulls in while the bundle loads: of the app's own
     // code, only the phone adapters (no services, screens or UI kit).
-    const seen = new Set<number>();
-    const queue = appTaskModules(graph).map((module) => module.id);
-    while (queue.length > 0) {
-      const id = queue.pop()!;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      queue.push(...(graph.modules.get(id)?.depsAtLoad ?? []));
-    }
+    const seen = modulesRunAtLoad(
+      graph,
+      appTaskModules(graph).map((module) => module.id),
+    );
     const appSources = [...seen]
       .map(sourceOf)
       .filter((source) => source !== '' && !source.includes('node_modules/'));

@@ -22,6 +22,7 @@ const VIEW = 'android.intent.action.VIEW';
 
 let app: AndroidManifest;
 let modules: { path: string; manifest: AndroidManifest }[];
+let permissions: string[];
 
 before(async () => {
   app = await readManifest(appManifestPath());
@@ -30,6 +31,10 @@ before(async () => {
       path,
       manifest: await readManifest(path),
     })),
+  );
+  permissions = mergedPermissions(
+    app,
+    modules.map(({ manifest }) => manifest),
   );
 });
 
@@ -63,37 +68,27 @@ describe('the Android manifest', () => {
   });
 
   it('declares the permissions the app uses, and no others', () => {
-    assert.deepEqual(
-      mergedPermissions(
-        app,
-        modules.map(({ manifest }) => manifest),
-      ),
-      [
-        'android.permission.ACCESS_COARSE_LOCATION', // location while in use
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.CAMERA', // identity documents
-        'android.permission.FOREGROUND_SERVICE', // the location service
-        'android.permission.FOREGROUND_SERVICE_LOCATION',
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS', // offers and inbox notifications
-        'android.permission.READ_EXTERNAL_STORAGE', // the camera and picker below Android 10/13
-        'android.permission.RECEIVE_BOOT_COMPLETED', // expo-notifications' own receiver
-        'android.permission.USE_BIOMETRIC', // the attendance check-in
-        'android.permission.USE_FINGERPRINT',
-        'android.permission.VIBRATE', // haptics, notifications
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ],
-    );
+    assert.deepEqual(permissions, [
+      'android.permission.ACCESS_COARSE_LOCATION', // location while in use
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA', // identity documents
+      'android.permission.FOREGROUND_SERVICE', // the location service
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS', // offers and inbox notifications
+      'android.permission.READ_EXTERNAL_STORAGE', // the camera and picker below Android 10/13
+      'android.permission.RECEIVE_BOOT_COMPLETED', // expo-notifications' own receiver
+      'android.permission.USE_BIOMETRIC', // the attendance check-in
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.VIBRATE', // haptics, notifications
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
   });
 
   it('never asks for the background location the readiness flow does not ask for', () => {
-    const names = mergedPermissions(
-      app,
-      modules.map(({ manifest }) => manifest),
-    );
-    assert.ok(!names.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
-    assert.ok(!names.includes('android.permission.SYSTEM_ALERT_WINDOW'));
-    assert.ok(!names.includes('android.permission.RECORD_AUDIO'));
+    assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
+    assert.ok(!permissions.includes('android.permission.SYSTEM_ALERT_WINDOW'));
+    assert.ok(!permissions.includes('android.permission.RECORD_AUDIO'));
   });
 
   it('reads the manifests of the linked modules', () => {

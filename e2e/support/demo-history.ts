@@ -2,7 +2,8 @@
 // read the way a test compares screens with it: the history as the driver's
 // endpoint orders it, each order's figures from the simulator's own state.
 
-import { simGet, simOrigin } from './simulator-admin';
+import { driverApi } from './driver-api';
+import { simGet } from './simulator-admin';
 
 export interface PastTrip {
   readonly id: string;
@@ -19,18 +20,9 @@ interface _State {
   readonly orders: readonly PastTrip[];
 }
 
-/** A driver endpoint's reply body, signed in with `token`. */
-export async function driverApi(path: string, token: string): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`/api${path}`, simOrigin()), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) throw new Error(`GET /api${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** The first `limit` trips of the driver's history, newest first. */
 export async function pastTrips(token: string, limit = 20): Promise<readonly PastTrip[]> {
-  const history = await driverApi(`/drivers/history?limit=${limit}&offset=0`, token);
+  const history = await driverApi(token, 'GET', `/drivers/history?limit=${limit}&offset=0`);
   const ids = (history.orders as readonly { id: unknown }[]).map((order) => String(order.id));
   const state = (await simGet('state')) as _State;
   return ids.map((id) => {
@@ -46,7 +38,7 @@ export interface DemoEarnings {
 }
 
 export async function demoEarnings(token: string): Promise<DemoEarnings> {
-  const reply = await driverApi('/drivers/earnings', token);
+  const reply = await driverApi(token, 'GET', '/drivers/earnings');
   const earnings = reply.earnings as Record<string, number>;
   return {
     commissionRate: earnings.commissionRate ?? 0.2,

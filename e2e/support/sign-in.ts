@@ -5,18 +5,19 @@
 import type { Page } from 'playwright-core';
 
 import { appOrigin, waitForPath } from './browser';
-import { demoDriver, simOrigin } from './simulator-admin';
+import { demoDriver, loginDriver, type DriverCredentials } from './simulator-admin';
 import { sessionKeys } from '../../src/core/session/storage-service';
 
-export interface DriverCredentials {
-  readonly phone: string;
-  readonly password: string;
-}
+export type { DriverCredentials } from './simulator-admin';
 
-/** Fills the login screen and waits for the home screen. */
+/**
+ * Fills the login screen and waits for the page it leads to (`landsOn`, the
+ * home screen unless told; `null` leaves the wait to the test).
+ */
 export async function signInThroughLogin(
   page: Page,
   driver: DriverCredentials = demoDriver(),
+  { landsOn = '/home' }: { landsOn?: string | null } = {},
 ): Promise<void> {
   if (new URL(page.url()).pathname !== '/login') {
     await page.goto(new URL('/login', appOrigin()).toString());
@@ -24,29 +25,7 @@ export async function signInThroughLogin(
   await page.getByTestId('login-identifier').fill(driver.phone);
   await page.getByTestId('login-password').fill(driver.password);
   await page.getByRole('button', { name: 'Đăng nhập' }).click();
-  await waitForPath(page, '/home', 20_000);
-}
-
-interface _LoginReply {
-  readonly token: string;
-  readonly driver: { readonly id?: unknown; readonly userId?: unknown; readonly name?: unknown };
-}
-
-async function _login(driver: DriverCredentials): Promise<_LoginReply> {
-  const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: driver.phone,
-      phone: driver.phone,
-      password: driver.password,
-    }),
-  });
-  const reply = (await response.json()) as Partial<_LoginReply>;
-  if (!response.ok || typeof reply.token !== 'string' || typeof reply.driver !== 'object') {
-    throw new Error(`the simulator refused the sign-in of ${driver.phone} (${response.status})`);
-  }
-  return reply as _LoginReply;
+  if (landsOn !== null) await waitForPath(page, landsOn, 20_000);
 }
 
 /**
@@ -60,7 +39,7 @@ export async function signInDirectly(
   path = '/home',
   driver: DriverCredentials = demoDriver(),
 ): Promise<string> {
-  const { token, driver: account } = await _login(driver);
+  const { token, driver: account } = await loginDriver(driver);
   const userId = String(account.userId ?? account.id ?? '');
   const name = typeof account.name === 'string' ? account.name : undefined;
   // localStorage belongs to the app's origin: be there before writing it.

@@ -55,7 +55,7 @@ export async function resetSimulator(): Promise<unknown> {
   return reset;
 }
 
-export function demoDriver() {
+export function demoDriver(): DriverCredentials {
   return {
     phone: process.env.E2E_DEMO_PHONE ?? '0901234567',
     password: process.env.E2E_DEMO_PASSWORD ?? 'movira123',
@@ -71,13 +71,35 @@ export async function demoDriverStatus(): Promise<string> {
   return state.drivers.find((driver) => driver.id === state.demoDriverId)?.status ?? 'unknown';
 }
 
-/** A token of the demo driver for a test's own calls (the app keeps its own). */
-export async function demoDriverToken(): Promise<string> {
-  const { phone, password } = demoDriver();
+export interface DriverCredentials {
+  readonly phone: string;
+  readonly password: string;
+}
+
+export interface LoginReply {
+  readonly token: string;
+  readonly driver: { readonly id?: unknown; readonly userId?: unknown; readonly name?: unknown };
+}
+
+/** Signs a driver in against the simulator; a refusal fails here, naming the phone. */
+export async function loginDriver(driver: DriverCredentials): Promise<LoginReply> {
   const response = await fetch(new URL('/api/auth/driver/login', simOrigin()), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: phone, phone, password }),
+    body: JSON.stringify({
+      identifier: driver.phone,
+      phone: driver.phone,
+      password: driver.password,
+    }),
   });
-  return ((await response.json()) as { token: string }).token;
+  const reply = (await response.json()) as Partial<LoginReply>;
+  if (!response.ok || typeof reply.token !== 'string' || typeof reply.driver !== 'object') {
+    throw new Error(`the simulator refused the sign-in of ${driver.phone} (${response.status})`);
+  }
+  return reply as LoginReply;
+}
+
+/** A token of the demo driver for a test's own calls (the app keeps its own). */
+export async function demoDriverToken(): Promise<string> {
+  return (await loginDriver(demoDriver())).token;
 }

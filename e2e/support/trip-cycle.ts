@@ -63,31 +63,53 @@ export async function openOnlineShift(): Promise<AppSession> {
   return session;
 }
 
+export interface PushedOffer {
+  readonly orderId: string;
+  readonly code: string;
+}
+
+/** The simulator offers an order to the demo driver (and pushes the dispatch event). */
+export async function pushOffer(body: Record<string, unknown>): Promise<PushedOffer> {
+  const reply = (await simAdmin('offers', body)) as {
+    orderId: string;
+    order: { orderCode: string };
+  };
+  return { orderId: reply.orderId, code: reply.order.orderCode };
+}
+
+/** From the home card showing the offer's code to the offer screen showing it. */
+export async function openOfferFromCard(page: Page, offer: PushedOffer): Promise<void> {
+  await page
+    .getByTestId('home-order-card-subtitle')
+    .getByText(offer.code, { exact: false })
+    .waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-order-card-button').click();
+  await waitForPath(page, '/order-offer');
+  await page.getByTestId('offer-code').getByText(offer.code).waitFor({ timeout: 15_000 });
+}
+
+/** The seconds the offer screen's countdown shows. */
+export async function countdown(page: Page): Promise<number> {
+  const text = await page.getByTestId('offer-countdown').textContent();
+  return Number((text ?? '').replace('s', ''));
+}
+
 /** One trip from the home card to the customer's cancellation and back home. */
 export async function driveCancelledTrip(page: Page): Promise<void> {
-  const reply = (await simAdmin('offers', {
+  const offer = await pushOffer({
     serviceType: 'parcel',
     totalAmount: 60_000,
     pickup: place(pickup, '12 Lê Lợi, Quận 1'),
     dropoff: place(dropoff, '40 Hai Bà Trưng, Quận 3'),
-  })) as { orderId: string; order: { orderCode: string } };
-  const { orderId } = reply;
-  const code = reply.order.orderCode;
-
-  await page
-    .getByTestId('home-order-card-subtitle')
-    .getByText(code, { exact: false })
-    .waitFor({ timeout: 20_000 });
-  await page.getByTestId('home-order-card-button').click();
-  await waitForPath(page, '/order-offer');
-  await page.getByTestId('offer-code').getByText(code).waitFor({ timeout: 15_000 });
+  });
+  await openOfferFromCard(page, offer);
   await page.getByTestId('offer-accept').click();
   await waitForPath(page, '/active-trip');
   const main = page.getByTestId('trip-main-action');
   await main.getByText('Bắt đầu đến điểm lấy', { exact: true }).waitFor({ timeout: 20_000 });
   await waitForMapIdle(page);
 
-  await simAdmin(`orders/${orderId}/cancel`, { by: 'customer' });
+  await simAdmin(`orders/${offer.orderId}/cancel`, { by: 'customer' });
   await main.getByText('Về trang chủ', { exact: true }).waitFor({ timeout: 20_000 });
   await main.click();
   await homeAtRest(page);

@@ -26,14 +26,25 @@ export async function waitForMapIdle(page: Page, timeout = 30_000): Promise<void
   await page.locator('[data-map-idle="true"]').first().waitFor({ state: 'attached', timeout });
 }
 
-/** Waits for the element and for every fade around it to finish (for a picture). */
-export async function settled(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  const handle = await locator.elementHandle();
-  await locator.page().waitForFunction((node) => {
-    for (let n: Element | null = node; n !== null; n = n.parentElement) {
-      if (getComputedStyle(n).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
+/** The node and every element around it fully opaque: no fade under way. */
+function _chainIsOpaque(node: Element): boolean {
+  for (let n: Element | null = node; n !== null; n = n.parentElement) {
+    if (getComputedStyle(n).opacity !== '1') return false;
+  }
+  return true;
+}
+
+/**
+ * Waits for the element and for every fade around it to finish (for a
+ * picture). The element is looked up again on every read: React may replace
+ * it while it fades in.
+ */
+export async function settled(locator: Locator, timeoutMs = 30_000): Promise<void> {
+  await locator.waitFor({ timeout: timeoutMs });
+  await eventually(
+    () => locator.evaluate(_chainIsOpaque).catch(() => false),
+    (opaque) => opaque,
+    'the fade ends',
+    timeoutMs,
+  );
 }

@@ -14,11 +14,11 @@ import { routeTable } from '../../src/core/router/route-table';
 import { pageTitleOf } from '../../src/modules/shell/page-titles';
 import { seriousAxeFindings, type AxeFinding } from '../support/axe';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { acceptedOffer } from '../support/driver-api';
 import { signInDirectly } from '../support/sign-in';
-import { demoDriverToken, simAdmin, simOrigin } from '../support/simulator-admin';
+import { demoDriverToken } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
-
-const start = { latitude: 10.7795, longitude: 106.699 };
+import { shiftStart } from '../support/trip-cycle';
 
 interface PageReport {
   readonly path: string;
@@ -85,19 +85,6 @@ async function everyRoute(page: Page): Promise<PageReport[]> {
   return reports;
 }
 
-async function acceptAsDriver(token: string, orderId: string): Promise<void> {
-  const response = await fetch(new URL(`/api/drivers/order/${orderId}/accept`, simOrigin()), {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200, 'the simulator took the acceptance');
-}
-
-async function newOffer(): Promise<string> {
-  const { orderId } = (await simAdmin('offers', { serviceType: 'parcel' })) as { orderId: string };
-  return orderId;
-}
-
 /** Two frames of the page: what it rendered has taken effect. */
 const nextFrames = (page: Page) =>
   page.evaluate(
@@ -120,9 +107,9 @@ describe('accessibility', () => {
 
   it('every route signed in does too, the home card and the driver marker on screen', async () => {
     // An active trip, so the home shows its order card.
-    await acceptAsDriver(await demoDriverToken(), await newOffer());
+    await acceptedOffer(await demoDriverToken(), { serviceType: 'parcel' });
     session = await openApp('/login', {
-      contextOptions: { permissions: ['geolocation'], geolocation: { ...start, accuracy: 5 } },
+      contextOptions: { permissions: ['geolocation'], geolocation: { ...shiftStart, accuracy: 5 } },
     });
     const { page } = session;
     await signInDirectly(page, '/home');
@@ -136,7 +123,7 @@ describe('accessibility', () => {
   });
 
   it('keeps a keyboard driver on the trip’s step action from one step to the next', async () => {
-    await acceptAsDriver(await demoDriverToken(), await newOffer());
+    await acceptedOffer(await demoDriverToken(), { serviceType: 'parcel' });
     session = await openApp('/login');
     const { page } = session;
     await signInDirectly(page, '/home');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { pageTitleOf } from '../../src/modules/shell/page-titles';
 import { openApp, waitForPath, type AppSession } from '../support/browser';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { eventually } from '../support/waits';
@@ -29,7 +30,7 @@ describe('start-up', () => {
     // The tab names the page the driver is on.
     await eventually(
       () => page.title(),
-      (title) => title === 'Trang chủ · Movira Tài Xế',
+      (title) => title === pageTitleOf('/home'),
       'the title',
     );
     assert.deepEqual(session.errors, []);

@@ -13,53 +13,19 @@ import { formatCurrency } from '../../src/core/utils/format-currency';
 import type { ReplyFault } from '../support/api-proxy';
 import { clearReplyFaults, loseReplies, proxiedRequests } from '../support/api-proxy-controls';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
+import { linesBecome, shownLines } from '../support/chat-page';
+import { acceptedOffer, driverApi, type AcceptedOffer } from '../support/driver-api';
+import { balanceOf, openPayout, payoutsOf, requestAndConfirm } from '../support/payout-page';
 import { signInDirectly } from '../support/sign-in';
 import { simRequestCount } from '../support/sim-controls';
-import { simAdmin, simOrigin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { eventually, settled } from '../support/waits';
 
 const payoutPath = '/api/drivers/payout/request';
 
-/** What the page logged besides the network failures these tests cause on purpose. */
-function pageErrors(session: AppSession): string[] {
-  return session.errors.filter(
-    (line) =>
-      !line.startsWith('Failed to load resource') && !line.startsWith('WebSocket connection to'),
-  );
-}
-
-async function driverApi(token: string, method: 'GET' | 'PATCH', path: string) {
-  const response = await fetch(new URL(`/api${path}`, simOrigin()), {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-const balanceOf = async (token: string) =>
-  ((await driverApi(token, 'GET', '/drivers/profile')).driver as { balance: number }).balance;
-
-const payoutCount = async (token: string) =>
-  ((await driverApi(token, 'GET', '/drivers/payout/requests')).payouts as unknown[]).length;
-
-async function openPayout(session: AppSession): Promise<string> {
-  const token = await signInDirectly(session.page, '/payout');
-  const balance = formatCurrency(await balanceOf(token));
-  await session.page.getByTestId('payout-balance').filter({ hasText: balance }).waitFor();
-  await session.page.getByTestId('payout-item-0').waitFor();
-  return token;
-}
-
-/** "Yêu cầu rút tiền", then "Xác nhận" in the question that follows. */
-async function submitConfirmed(page: Page): Promise<void> {
-  await page.getByTestId('payout-submit').click();
-  await page.getByTestId('payout-confirm').click();
-}
-
 async function requestPayout(page: Page, digits: string): Promise<void> {
   await page.getByTestId('payout-amount').fill(digits);
-  await submitConfirmed(page);
+  await requestAndConfirm(page);
 }
 
 describe('a payout whose reply is lost', () => {
@@ -71,7 +37,7 @@ describe('a payout whose reply is lost', () => {
     session = await openApp('/login');
     const { page } = session;
     const token = await openPayout(session);
-    const [balance, payouts] = [await balanceOf(token), await payoutCount(token)];
+    const [balance, payouts] = [await balanceOf(token), (await payoutsOf(token)).length];
 
     await loseReplies('reset', payoutPath, { method: 'POST' });
     await requestPayout(page, '100000');
@@ -83,15 +49,15 @@ describe('a payout whose reply is lost', () => {
       // one the failure reaches the app, whose retry is the resend.
       assert.equal(await simRequestCount(payoutPath, 'POST'), 1);
       await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
-      await submitConfirmed(page);
+      await requestAndConfirm(page);
       await sent.waitFor();
     }
 
     // Two requests reached the server, one payout was recorded.
     assert.equal(await simRequestCount(payoutPath, 'POST'), 2);
-    assert.equal(await payoutCount(token), payouts + 1);
+    assert.equal((await payoutsOf(token)).length, payouts + 1);
     assert.equal(await balanceOf(token), balance - 100_000);
-    assert.deepEqual(pageErrors(session), []);
+    assert.deepEqual(session.errors, []);
   });
 
   for (const [fault, waitMs] of [
@@ -102,14 +68,14 @@ describe('a payout whose reply is lost', () => {
       session = await openApp('/login');
       const { page } = session;
       const token = await openPayout(session);
-      const [balance, payouts] = [await balanceOf(token), await payoutCount(token)];
+      const [balance, payouts] = [await balanceOf(token), (await payoutsOf(token)).length];
 
       await loseReplies(fault, payoutPath, { method: 'POST' });
       await requestPayout(page, '100000');
       const dialog = page.getByTestId('payout-error-dialog');
       await dialog.getByText('Mất kết nối. Vui lòng thử lại.').waitFor({ timeout: waitMs });
       // The server did record it, and the screen read it again before the retry.
-      assert.equal(await payoutCount(token), payouts + 1);
+      assert.equal((await payoutsOf(token)).length, payouts + 1);
       await page
         .getByTestId('payout-balance')
         .filter({ hasText: formatCurrency(balance - 100_000) })
@@ -122,26 +88,14 @@ describe('a payout whose reply is lost', () => {
 
       // The amount is still typed: the retry is a resend of the same request.
       assert.equal(await page.getByTestId('payout-amount').inputValue(), '100.000');
-      await submitConfirmed(page);
+      await requestAndConfirm(page);
       await page.getByText('Yêu cầu rút tiền đã gửi thành công').waitFor();
-      assert.equal(await payoutCount(token), payouts + 1);
+      assert.equal((await payoutsOf(token)).length, payouts + 1);
       assert.equal(await balanceOf(token), balance - 100_000);
-      assert.deepEqual(pageErrors(session), []);
+      assert.deepEqual(session.errors, []);
     });
   }
 });
-
-interface AcceptedOrder {
-  readonly id: string;
-}
-
-async function acceptedOrder(token: string): Promise<AcceptedOrder> {
-  const offered = (await simAdmin('offers', { serviceType: 'bike_ride' })) as { orderId: unknown };
-  const id = String(offered.orderId);
-  const accepted = await driverApi(token, 'PATCH', `/drivers/order/${id}/accept`);
-  assert.equal(accepted.success, true);
-  return { id };
-}
 
 async function storedDriverMessages(token: string, orderId: string): Promise<string[]> {
   const reply = await driverApi(token, 'GET', `/orders/${orderId}/messages`);
@@ -150,27 +104,16 @@ async function storedDriverMessages(token: string, orderId: string): Promise<str
     .map((message) => message.text);
 }
 
-async function shownLines(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="chat-line-"]')
-    .evaluateAll((nodes) =>
-      nodes.map(
-        (node) =>
-          `${node.getAttribute('data-testid') === 'chat-line-incoming' ? '←' : '→'} ${node.textContent ?? ''}`,
-      ),
-    );
-}
-
 describe('a chat message whose reply is lost', () => {
   let session: AppSession | undefined;
 
   freshSimulatorPerTest(() => session, { beforeClose: clearReplyFaults });
 
-  async function openChat(): Promise<{ page: Page; token: string; order: AcceptedOrder }> {
+  async function openChat(): Promise<{ page: Page; token: string; order: AcceptedOffer }> {
     session = await openApp('/login');
     const { page } = session;
     const token = await signInDirectly(page, '/home');
-    const order = await acceptedOrder(token);
+    const order = await acceptedOffer(token);
     await page.goto(
       new URL(`/order-customer-chat?orderId=${order.id}&name=Lan`, page.url()).toString(),
     );
@@ -197,7 +140,7 @@ describe('a chat message whose reply is lost', () => {
     assert.deepEqual(await storedDriverMessages(token, order.id), ['Em tới cổng rồi']);
     await page.waitForTimeout(500);
     assert.deepEqual(await shownLines(page), ['→ Em tới cổng rồi']);
-    assert.deepEqual(pageErrors(session!), []);
+    assert.deepEqual(session!.errors, []);
   });
 
   it('shows the stored message when its echo arrives after a cut reply, and stores it once', async () => {
@@ -207,11 +150,7 @@ describe('a chat message whose reply is lost', () => {
     // The server stored it; its echo over the order's room shows it (before or
     // after the app heard of the lost reply), and the composer no longer offers
     // it as unsent.
-    await eventually(
-      () => shownLines(page),
-      (lines) => JSON.stringify(lines) === JSON.stringify(['→ Anh tới trễ 5 phút']),
-      'the stored message is on screen once',
-    );
+    await linesBecome(page, ['→ Anh tới trễ 5 phút'], 15_000);
     await eventually(
       () => page.getByTestId('chat-composer-input').inputValue(),
       (text) => text === '',

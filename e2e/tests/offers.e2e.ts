@@ -14,6 +14,7 @@ import type { LatLng } from '../support/geolocation-walker';
 import { signInDirectly } from '../support/sign-in';
 import { simAdmin, simGet } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
+import { countdown, openOfferFromCard, pushOffer, type PushedOffer } from '../support/trip-cycle';
 import { eventually } from '../support/waits';
 import { addPlatformAuthenticator } from '../support/webauthn';
 
@@ -75,21 +76,15 @@ async function onlineDriver({
   return session;
 }
 
-interface PushedOffer {
-  readonly orderId: string;
-  readonly code: string;
-}
-
-/** The simulator offers an order to the demo driver (and pushes the dispatch event). */
-async function pushOffer(body: Record<string, unknown> = {}): Promise<PushedOffer> {
-  const reply = (await simAdmin('offers', {
+/** An offer of a parcel to the demo driver, `body` changing what it says. */
+function pushParcel(body: Record<string, unknown> = {}): Promise<PushedOffer> {
+  return pushOffer({
     serviceType: 'parcel',
     totalAmount: 50_000,
     codAmount: 150_000,
     packageDescription: 'Hồ sơ giấy tờ',
     ...body,
-  })) as { orderId: string; order: { orderCode: string } };
-  return { orderId: reply.orderId, code: reply.order.orderCode };
+  });
 }
 
 async function cardOf(page: Page, offer: PushedOffer): Promise<void> {
@@ -101,9 +96,7 @@ async function cardOf(page: Page, offer: PushedOffer): Promise<void> {
 
 async function openFromCard(page: Page, offer: PushedOffer): Promise<void> {
   await cardOf(page, offer);
-  await page.getByTestId('home-order-card-button').click();
-  await waitForPath(page, '/order-offer');
-  await page.getByTestId('offer-code').getByText(offer.code).waitFor();
+  await openOfferFromCard(page, offer);
 }
 
 /** The snack bar has finished fading in. */
@@ -114,11 +107,6 @@ async function settledSnackBar(page: Page): Promise<void> {
   });
 }
 
-async function countdown(page: Page): Promise<number> {
-  const text = await page.getByTestId('offer-countdown').textContent();
-  return Number((text ?? '').replace('s', ''));
-}
-
 describe('order offers', () => {
   let session: AppSession | undefined;
 
@@ -127,7 +115,7 @@ describe('order offers', () => {
   it('an offer pushed to an online driver shows on the card, ticks down and is accepted', async () => {
     session = await onlineDriver();
     const { page } = session;
-    const offer = await pushOffer();
+    const offer = await pushParcel();
 
     await cardOf(page, offer);
     await page.getByText('Đơn mới đang chờ phản hồi').waitFor();
@@ -168,7 +156,7 @@ describe('order offers', () => {
   it('an offer another driver took first is refused and the driver stays on it', async () => {
     session = await onlineDriver();
     const { page } = session;
-    const offer = await pushOffer();
+    const offer = await pushParcel();
     await openFromCard(page, offer);
 
     await simAdmin(`orders/${offer.orderId}/take`);
@@ -187,7 +175,7 @@ describe('order offers', () => {
   it('reject with confirmation returns home and the offer is gone', async () => {
     session = await onlineDriver();
     const { page } = session;
-    const offer = await pushOffer();
+    const offer = await pushParcel();
     await openFromCard(page, offer);
 
     await page.getByTestId('offer-reject').click();
@@ -209,7 +197,7 @@ describe('order offers', () => {
     session = await onlineDriver();
     const { page } = session;
     // Still open on the server for a minute, so only the app's window has run out.
-    const offer = await pushOffer({ createdAgoMs: 50_000, expiresInMs: 60_000 });
+    const offer = await pushParcel({ createdAgoMs: 50_000, expiresInMs: 60_000 });
     await openFromCard(page, offer);
 
     assert.equal(await page.getByTestId('offer-countdown').count(), 0);
@@ -222,7 +210,7 @@ describe('order offers', () => {
   it('a link with the order id alone opens the offer from the open offers', async () => {
     session = await onlineDriver();
     const { page } = session;
-    const offer = await pushOffer();
+    const offer = await pushParcel();
     await cardOf(page, offer);
 
     await page.goto(new URL(`/order-offer?orderId=${offer.orderId}`, page.url()).toString());
@@ -241,7 +229,7 @@ describe('order offers', () => {
   it('a click on the "Có đơn mới!" notification opens that offer', async () => {
     session = await onlineDriver({ notifications: true });
     const { page } = session;
-    const offer = await pushOffer();
+    const offer = await pushParcel();
     const body = `Đơn ${offer.code} đang chờ bạn nhận.`;
     await eventually(
       () =>

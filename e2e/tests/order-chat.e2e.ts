@@ -10,9 +10,11 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
+import { linesBecome, shownLines } from '../support/chat-page';
+import { acceptedOffer, type AcceptedOffer } from '../support/driver-api';
 import { signInDirectly } from '../support/sign-in';
 import { driverSockets, setChatBot } from '../support/sim-controls';
-import { simAdmin, simGet, simOrigin } from '../support/simulator-admin';
+import { simAdmin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { settled } from '../support/waits';
 
@@ -27,55 +29,9 @@ const botReplies = [
   'Dạ được ạ, anh chạy cẩn thận nhé.',
 ];
 
-interface AcceptedOrder {
-  readonly id: string;
-  readonly code: string;
-}
-
-/** An order offered to the demo driver and accepted through the API, as the offer screen does. */
-async function acceptedOrder(
-  token: string,
-  offer: Record<string, unknown> = { serviceType: 'bike_ride' },
-): Promise<AcceptedOrder> {
-  const offered = (await simAdmin('offers', offer)) as { orderId: unknown };
-  const id = String(offered.orderId);
-  const accepted = await fetch(new URL(`/api/drivers/order/${id}/accept`, simOrigin()), {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(accepted.status, 200, 'the demo driver accepts the offer');
-  const state = (await simGet('state')) as { orders: { id: string; orderCode: string }[] };
-  const code = state.orders.find((order) => order.id === id)?.orderCode ?? '';
-  assert.notEqual(code, '', 'the order has a code');
-  return { id, code };
-}
-
-function chatPath(order: AcceptedOrder): string {
+function chatPath(order: AcceptedOffer): string {
   const query = new URLSearchParams({ orderId: order.id, name: customerName, code: order.code });
   return `/order-customer-chat?${query.toString()}`;
-}
-
-/** The bubbles in screen order, each marked with its side. */
-async function shownLines(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="chat-line-"]')
-    .evaluateAll((nodes) =>
-      nodes.map(
-        (node) =>
-          `${node.getAttribute('data-testid') === 'chat-line-incoming' ? '←' : '→'} ${node.textContent ?? ''}`,
-      ),
-    );
-}
-
-async function linesBecome(page: Page, expected: string[], timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await shownLines(page);
-    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, expected);
 }
 
 async function roomsOfTheDriver(): Promise<string[]> {
@@ -119,7 +75,7 @@ describe('the order chat', () => {
     const token = await signInDirectly(page, '/home');
     // A name that only survives the trip-to-chat hand-over if both sides agree on the encoding.
     const pickupName = 'Chị Hoa & bé Na +1 (100%)';
-    const order = await acceptedOrder(token, {
+    const order = await acceptedOffer(token, {
       serviceType: 'parcel',
       shape: 'nested',
       pickup: { lat: 10.7801, lng: 106.7003, address: '12 Lê Lợi, Quận 1', name: pickupName },
@@ -191,7 +147,7 @@ describe('the order chat', () => {
     session = await openApp('/login');
     const { page } = session;
     const token = await signInDirectly(page, '/home');
-    const order = await acceptedOrder(token);
+    const order = await acceptedOffer(token);
 
     await page.goto(new URL(chatPath(order), page.url()).toString());
     await page.getByRole('heading', { name: customerName }).waitFor();
@@ -239,7 +195,7 @@ describe('the order chat', () => {
     session = await openApp('/login');
     const { page } = session;
     const token = await signInDirectly(page, '/home');
-    const order = await acceptedOrder(token);
+    const order = await acceptedOffer(token);
     await page.goto(new URL(chatPath(order), page.url()).toString());
     await page.getByText('Chưa có tin nhắn', { exact: true }).waitFor();
 
@@ -265,7 +221,7 @@ describe('the order chat', () => {
     session = await openApp('/login');
     const { page } = session;
     const token = await signInDirectly(page, '/home');
-    const order = await acceptedOrder(token);
+    const order = await acceptedOffer(token);
     for (let i = 1; i <= 30; i += 1) {
       await simAdmin(`orders/${order.id}/messages`, { text: `Tin nhắn số ${i}` });
     }
@@ -286,7 +242,7 @@ describe('the order chat', () => {
     session = await openApp('/login');
     const { page } = session;
     const token = await signInDirectly(page, '/home');
-    const order = await acceptedOrder(token);
+    const order = await acceptedOffer(token);
     const messagesPath = `/api/orders/${order.id}/messages`;
 
     await simAdmin('faults', {

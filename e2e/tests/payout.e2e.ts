@@ -11,68 +11,21 @@ import type { Page } from 'playwright-core';
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
 import { driverDayLabel } from '../support/demo-history';
+import { driverApi } from '../support/driver-api';
+import { balanceOf, openPayout, payoutsOf, requestAndConfirm } from '../support/payout-page';
 import { signInDirectly } from '../support/sign-in';
 import { clearSimRequestLog, simRequestCount } from '../support/sim-controls';
-import { simAdmin, simDelete, simOrigin } from '../support/simulator-admin';
+import { simAdmin, simDelete } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
+import { settled } from '../support/waits';
 
 const requestPath = '/api/drivers/payout/request';
-
-async function driverApi(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const response = await fetch(new URL(`/api${path}`, simOrigin()), {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function balanceOf(token: string): Promise<number> {
-  const reply = await driverApi(token, 'GET', '/drivers/profile');
-  return (reply.driver as { balance: number }).balance;
-}
 
 /** "NGUYEN VAN MINH · Vietcombank · 0071000123456": the driver's account as the history shows it. */
 async function bankLineOf(token: string): Promise<string> {
   const reply = await driverApi(token, 'GET', '/drivers/profile');
   const driver = reply.driver as Record<string, string>;
   return [driver.bankHolder, driver.bankName, driver.bankAccount].join(' · ');
-}
-
-/** "Yêu cầu rút tiền", then "Xác nhận" in the question it asks. */
-async function requestAndConfirm(page: Page): Promise<void> {
-  await page.getByTestId('payout-submit').click();
-  await page.getByTestId('payout-confirm').click();
-}
-
-async function payoutsOf(token: string): Promise<Record<string, unknown>[]> {
-  return (await driverApi(token, 'GET', '/drivers/payout/requests')).payouts as Record<
-    string,
-    unknown
-  >[];
-}
-
-async function openPayout(session: AppSession): Promise<string> {
-  const token = await signInDirectly(session.page, '/payout');
-  const balance = formatCurrency(await balanceOf(token));
-  await session.page.getByTestId('payout-balance').filter({ hasText: balance }).waitFor();
-  await session.page.getByTestId('payout-item-0').waitFor();
-  return token;
-}
-
-/** Waits until the dialog has faded in, for a picture of it. */
-async function waitForOpaque(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
-    if (!node) return false;
-    for (; node; node = node.parentElement) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  }, testId);
 }
 
 async function typeAmount(page: Page, digits: string, shown: string): Promise<void> {
@@ -135,7 +88,7 @@ describe('payout', () => {
     await question
       .getByText(`Xác nhận rút 60.000đ về ${await bankLineOf(token)}?`, { exact: true })
       .waitFor();
-    await waitForOpaque(page, 'payout-confirm-dialog');
+    await settled(page.getByTestId('payout-confirm-dialog'));
     await saveScreenshot(page, 'payout-confirmation');
     await question.getByRole('button', { name: 'Hủy' }).click();
     await question.waitFor({ state: 'detached' });
@@ -164,7 +117,7 @@ describe('payout', () => {
     await item.getByText('100.000đ', { exact: true }).waitFor();
     await item.getByText('Chờ duyệt').waitFor();
     await item.getByText(driverDayLabel(String(newest?.createdAt)), { exact: true }).waitFor();
-    await waitForOpaque(page, 'snack-bar');
+    await settled(page.getByTestId('snack-bar'));
     await saveScreenshot(page, 'payout-sent');
     assert.equal(await simRequestCount(requestPath, 'POST'), 1);
   });
@@ -185,7 +138,7 @@ describe('payout', () => {
     const dialog = page.getByTestId('payout-error-dialog');
     await dialog.getByText('Tài khoản đang có yêu cầu rút chờ duyệt.').waitFor();
     await dialog.getByText('Lỗi', { exact: true }).waitFor();
-    await waitForOpaque(page, 'payout-error-dialog');
+    await settled(page.getByTestId('payout-error-dialog'));
     await saveScreenshot(page, 'payout-refused');
     await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -194,7 +147,7 @@ describe('payout', () => {
     await simAdmin('faults', { mode: 'drop', path: requestPath, count: 5 });
     await requestAndConfirm(page);
     await dialog.getByText('Mất kết nối. Vui lòng thử lại.').waitFor();
-    await waitForOpaque(page, 'payout-error-dialog');
+    await settled(page.getByTestId('payout-error-dialog'));
     await saveScreenshot(page, 'payout-connection-lost');
     await dialog.getByRole('button', { name: 'Đã hiểu' }).click();
 

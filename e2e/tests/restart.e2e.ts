@@ -8,39 +8,17 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { saveScreenshot, waitForPath, type AppSession } from '../support/browser';
-import { simAdmin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
-import { openOnlineShift } from '../support/trip-cycle';
+import {
+  countdown,
+  openOfferFromCard,
+  openOnlineShift,
+  pushOffer,
+  type PushedOffer,
+} from '../support/trip-cycle';
 import { eventually } from '../support/waits';
 
-interface PushedOffer {
-  readonly orderId: string;
-  readonly code: string;
-}
-
-async function pushRide(): Promise<PushedOffer> {
-  const reply = (await simAdmin('offers', {
-    serviceType: 'bike_ride',
-    totalAmount: 45_000,
-    codAmount: 0,
-  })) as { orderId: string; order: { orderCode: string } };
-  return { orderId: reply.orderId, code: reply.order.orderCode };
-}
-
-async function openFromCard(page: Page, offer: PushedOffer): Promise<void> {
-  await page
-    .getByTestId('home-order-card-subtitle')
-    .getByText(offer.code, { exact: false })
-    .waitFor({ timeout: 20_000 });
-  await page.getByTestId('home-order-card-button').click();
-  await waitForPath(page, '/order-offer');
-  await page.getByTestId('offer-code').getByText(offer.code).waitFor({ timeout: 15_000 });
-}
-
-async function countdown(page: Page): Promise<number> {
-  const text = await page.getByTestId('offer-countdown').textContent();
-  return Number((text ?? '').replace('s', ''));
-}
+const ride = { serviceType: 'bike_ride', totalAmount: 45_000, codAmount: 0 };
 
 const mainButton = (page: Page) => page.getByTestId('trip-main-action');
 
@@ -67,8 +45,8 @@ describe('a restart mid-shift', () => {
   it('brings an open offer back with its id from the address and its window still running', async () => {
     session = await openOnlineShift();
     const { page } = session;
-    const offer = await pushRide();
-    await openFromCard(page, offer);
+    const offer = await pushOffer(ride);
+    await openOfferFromCard(page, offer);
     assert.equal(new URL(page.url()).searchParams.get('orderId'), offer.orderId);
     const before = await countdown(page);
 
@@ -89,8 +67,8 @@ describe('a restart mid-shift', () => {
   it('brings the trip back at every step, and takes the active order when the address has no id', async () => {
     session = await openOnlineShift();
     const { page } = session;
-    const offer = await pushRide();
-    await openFromCard(page, offer);
+    const offer = await pushOffer(ride);
+    await openOfferFromCard(page, offer);
     await page.getByTestId('offer-accept').click();
     await waitForPath(page, '/active-trip');
 
@@ -109,7 +87,13 @@ describe('a restart mid-shift', () => {
         await tripAt(page, offer, label);
         await page.waitForURL((url) => url.searchParams.get('orderId') === offer.orderId);
         // The address catching up is the same visit: one hand-off, not a second.
-        await page.waitForTimeout(1_500);
+        const { handOffs } = session.offsite;
+        await eventually(
+          async () => handOffs.length - handOffsBefore,
+          (count) => count >= 1,
+          'the visit hands off',
+        );
+        await page.waitForTimeout(750);
         assert.equal(session.offsite.handOffs.length - handOffsBefore, 1);
       }
       await mainButton(page).click();

@@ -11,34 +11,22 @@ import type { Page } from 'playwright-core';
 
 import { cutNetwork, cutRealtimeSockets, setBackendReachable } from '../support/api-proxy-controls';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
-import { signInDirectly } from '../support/sign-in';
+import { acceptedOffer } from '../support/driver-api';
+import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { driverSockets, revokeDriverTokens } from '../support/sim-controls';
-import { demoDriver, demoDriverToken, simAdmin, simOrigin } from '../support/simulator-admin';
+import { demoDriver, demoDriverToken, simAdmin } from '../support/simulator-admin';
 import { freshSimulatorPerTest } from '../support/suite-session';
 import { eventually, settled } from '../support/waits';
 
 const sessionEnded = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
 
-/** What the page logged besides the failed requests and sockets these tests cause on purpose. */
-function pageErrors(session: AppSession): string[] {
-  return session.errors.filter(
-    (line) =>
-      !line.startsWith('Failed to load resource') && !line.startsWith('WebSocket connection to'),
-  );
-}
 const pickupAddress = '12 Lê Lợi, Quận 1';
 
 async function acceptedRide(token: string): Promise<string> {
-  const offered = (await simAdmin('offers', {
+  const { id } = await acceptedOffer(token, {
     serviceType: 'bike_ride',
     pickup: { lat: 10.7795, lng: 106.699, address: pickupAddress, name: 'Trần Lan' },
-  })) as { orderId: unknown };
-  const id = String(offered.orderId);
-  const response = await fetch(new URL(`/api/drivers/order/${id}/accept`, simOrigin()), {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${token}` },
   });
-  assert.equal(response.status, 200, 'the demo driver accepts the offer');
   return id;
 }
 
@@ -67,13 +55,6 @@ async function tripTitle(page: Page, title: string, timeout = 15_000): Promise<v
 
 const tripPage = (page: Page) => page.getByTestId('active-trip-page');
 
-async function signInAgain(page: Page): Promise<void> {
-  const { phone, password } = demoDriver();
-  await page.getByTestId('login-identifier').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
-}
-
 describe('a session the backend ended mid-trip', () => {
   let session: AppSession | undefined;
 
@@ -101,13 +82,13 @@ describe('a session the backend ended mid-trip', () => {
 
       // The trip went on at the server meanwhile.
       await simAdmin(`orders/${orderId}/status`, { status: 'arrived_pickup' });
-      await signInAgain(page);
+      await signInThroughLogin(page, demoDriver(), { landsOn: null });
       await waitForPath(page, '/active-trip', 20_000);
       assert.equal(new URL(page.url()).searchParams.get('orderId'), orderId);
       await tripTitle(page, 'Đã đến điểm đón khách');
       await page.waitForTimeout(500);
       await saveScreenshot(page, `session-back-on-trip-${how}`);
-      assert.deepEqual(pageErrors(session), []);
+      assert.deepEqual(session.errors, []);
     });
   }
 
@@ -123,10 +104,10 @@ describe('a session the backend ended mid-trip', () => {
     await page.getByTestId('login-session-ended').getByText(sessionEnded).waitFor();
     await simAdmin(`orders/${orderId}/cancel`, { by: 'customer' });
 
-    await signInAgain(page);
+    await signInThroughLogin(page, demoDriver(), { landsOn: null });
     await waitForPath(page, '/active-trip', 20_000);
     await page.getByText('Chuyến không còn hoạt động.').waitFor({ timeout: 15_000 });
-    assert.deepEqual(pageErrors(session), []);
+    assert.deepEqual(session.errors, []);
   });
 });
 
@@ -161,7 +142,7 @@ describe('a network cut on the trip', () => {
     await notice.waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await page.getByTestId('trip-stale-notice').count(), 0);
     await saveScreenshot(page, 'trip-cancel-after-cut');
-    assert.deepEqual(pageErrors(session), []);
+    assert.deepEqual(session.errors, []);
   });
 });
 
@@ -209,6 +190,6 @@ describe('the connection notice', () => {
     await page.waitForTimeout(1_000);
     assert.equal(await notice.count(), 0);
     await context.setOffline(false);
-    assert.deepEqual(pageErrors(session), []);
+    assert.deepEqual(session.errors, []);
   });
 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, saveScreenshot, waitForPath, type AppSession } from '../support/browser';
 import { signInDirectly, signInThroughLogin } from '../support/sign-in';
 import { freshSimulatorPerTest } from '../support/suite-session';
+import { waitForMapIdle } from '../support/waits';
 
 const welcome = 'Chào mừng tài xế!';
 
@@ -121,10 +122,7 @@ describe('what the first screen loads', () => {
 
     await signInThroughLogin(page);
     await waitForPath(page, '/home');
-    await page
-      .locator('[data-map-idle="true"]')
-      .first()
-      .waitFor({ state: 'attached', timeout: 30_000 });
+    await waitForMapIdle(page);
     await page.locator('canvas').first().waitFor();
     for (const { name, pattern } of mapFiles) {
       assert.equal(paths.filter((path) => pattern.test(path)).length, 1, `the ${name} once`);
@@ -190,10 +188,7 @@ describe('what the first screen loads', () => {
       if (mapFiles[0]?.pattern.test(new URL(request.url()).pathname)) libraryArrived = Date.now();
     });
     await signInDirectly(page, '/home');
-    await page
-      .locator('[data-map-idle="true"]')
-      .first()
-      .waitFor({ state: 'attached', timeout: 30_000 });
+    await waitForMapIdle(page);
     await page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 20_000 });
     await settled(textFaces.map((face) => face.path));
 

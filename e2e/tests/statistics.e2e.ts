@@ -9,13 +9,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/core/utils/format-currency';
 import { openApp, saveScreenshot, type AppSession } from '../support/browser';
-import {
-  demoEarnings,
-  driverApi,
-  pastTrips,
-  driverDateOf,
-  type PastTrip,
-} from '../support/demo-history';
+import { demoEarnings, pastTrips, driverDateOf, type PastTrip } from '../support/demo-history';
+import { driverApi } from '../support/driver-api';
 import { signInDirectly } from '../support/sign-in';
 import { freshSimulatorPerTest } from '../support/suite-session';
 
@@ -144,7 +139,9 @@ describe('statistics and performance', () => {
     const token = await signInDirectly(page, '/performance');
     const trips = await pastTrips(token, 100);
     const { monthEarnings } = await demoEarnings(token);
-    const profile = (await driverApi('/drivers/profile', token)).driver as { rating: number };
+    const profile = (await driverApi(token, 'GET', '/drivers/profile')).driver as {
+      rating: number;
+    };
     const total = trips.length;
     const completed = trips.filter((trip) => trip.status === 'completed').length;
     const cancelled = trips.filter((trip) => trip.status === 'cancelled').length;
