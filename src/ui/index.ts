@@ -178,9 +178,9 @@ export {
 export { useSheetResult, type SheetResult } from './feedback/use-sheet-result';
 export {
   ConnectionNoticePill,
-  connectionNoticePillHeight,
   type ConnectionNoticePillProps,
 } from './feedback/connection-notice-pill';
+export { connectionNoticePillHeight } from './feedback/connection-notice-metrics';
 export {
   SelectionHapticProvider,
   useSelectionHaptic,

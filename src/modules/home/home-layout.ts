@@ -4,7 +4,7 @@
 
 import type { HotZoneData } from '@/core/data/view-records';
 import type { LatLng } from '@/core/maps/lat-lng';
-import { connectionNoticePillHeight } from '@/ui';
+import { connectionNoticePillHeight } from '@/ui/feedback/connection-notice-metrics';
 
 function _clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { connectionNoticePillHeight } from './connection-notice-metrics';
 import { AppColors, withOpacity } from '../theme/colors';
 import { textStyle } from '../theme/typography';
 
@@ -7,8 +8,6 @@ export interface ConnectionNoticePillProps {
   message: string;
   testID?: string;
 }
-
-export const connectionNoticePillHeight = 32;
 
 /** A small dark pill that says the connection is being brought back. */
 export function ConnectionNoticePill({ message, testID }: ConnectionNoticePillProps) {
