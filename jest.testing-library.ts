@@ -4,7 +4,11 @@
 // assertion passed would redraw a screen the test no longer looks at.
 // jest.setup.ts turns the automatic cleanup off; this file runs before the
 // console guard, so what an unmount writes counts against its own test.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// A whole screen re-rendering on a busy CI machine can take most of the
+// library's one second, and a failed look inside waitFor costs its message.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Taken before any test installs fake timers, which would never run it.
 const realSetTimeout = globalThis.setTimeout;

@@ -213,7 +213,7 @@ describe('ActiveTripPage: what it shows', () => {
 
     backend.activeReply = undefined;
     fireEvent.press(screen.getByRole('button', { name: 'Làm mới' }));
-    await waitFor(() => expect(screen.queryByTestId('trip-stale-notice')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('trip-stale-notice')).not.toBeOnTheScreen());
     expect(router.calls).toEqual([]);
   });
 
@@ -488,7 +488,7 @@ describe('ActiveTripPage: the step machine', () => {
     await act(async () => {
       fireEvent.press(await screen.findByTestId(control));
     });
-    await waitFor(() => expect(screen.queryByTestId('cod-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cod-dialog')).not.toBeOnTheScreen());
     expect(backend.mutations).toEqual([]);
     await showsStep('Hoàn thành chuyến');
     // and the next tap asks again

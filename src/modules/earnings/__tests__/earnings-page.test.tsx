@@ -112,7 +112,7 @@ describe('EarningsPage', () => {
     };
     const { client } = await showEarnings(replies);
     expect(await screen.findByText('Không tải được thu nhập. Vui lòng thử lại.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('earnings-dashboard')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('earnings-dashboard')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Rút tiền' })).toBeNull();
     expect(screen.queryByTestId('settlement-card')).toBeNull();
 

@@ -167,7 +167,9 @@ describe('PayoutPage', () => {
       question.getByText('Xác nhận rút 60.000đ về NGUYEN VAN MINH · Vietcombank · 0071000123456?'),
     ).toBeOnTheScreen();
     fireEvent.press(question.getByText('Hủy'));
-    await waitFor(() => expect(screen.queryByTestId('payout-confirm-dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('payout-confirm-dialog')).not.toBeOnTheScreen(),
+    );
     expect(posts(client)).toBe(0);
     expect(screen.getByTestId('payout-amount')).toHaveDisplayValue('60.000');
     // It asks again on the next tap.
@@ -264,7 +266,7 @@ describe('PayoutPage', () => {
     expect(screen.getByTestId('payout-amount')).toHaveDisplayValue('100.000');
     expect(screen.getByText('Yêu cầu rút tiền')).toBeOnTheScreen();
     fireEvent.press(dialog.getByText('Đã hiểu'));
-    await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).not.toBeOnTheScreen());
   });
 
   it('reads the balance and the requests again after a failed request, before the driver can retry', async () => {
@@ -295,7 +297,9 @@ describe('PayoutPage', () => {
       fireEvent.press(
         within(await screen.findByTestId('payout-error-dialog')).getByText('Đã hiểu'),
       );
-      await waitFor(() => expect(screen.queryByTestId('payout-error-dialog')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByTestId('payout-error-dialog')).not.toBeOnTheScreen(),
+      );
     };
 
     it.each<[string, ScriptedReply, boolean]>([

@@ -75,7 +75,7 @@ describe('DriverNotificationsPage', () => {
     expect(within(tile).getByLabelText('Chưa đọc')).toBe(screen.getByTestId('inbox-unread-dot'));
     fireEvent.press(tile);
     fireEvent.press(tile);
-    await waitFor(() => expect(screen.queryByTestId('inbox-unread-dot')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('inbox-unread-dot')).not.toBeOnTheScreen());
     expect(inbox.marks).toEqual(['/drivers/notifications/ntf_1/read']);
     // the list was read again after the mark
     await waitFor(() => expect(inbox.listReads).toBe(2));
@@ -113,7 +113,7 @@ describe('DriverNotificationsPage', () => {
 
     inbox.failMarks = false;
     fireEvent.press(screen.getByRole('button', { name: /^Thưởng chuyến/ }));
-    await waitFor(() => expect(screen.queryByTestId('inbox-unread-dot')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('inbox-unread-dot')).not.toBeOnTheScreen());
     expect(inbox.marks).toHaveLength(2);
   });
 
