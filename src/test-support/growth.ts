@@ -3,6 +3,13 @@
 // and not a threshold, so a slow machine does not fail it, and a factor of
 // four leaves a wide gap between the two for a busy one.
 
+/**
+ * The highest ratio that still passes as linear. Quadratic work gives 16 or
+ * more; on a machine with every core taken, the larger input of linear work
+ * falls out of the shared caches and has measured up to about 10.6.
+ */
+export const linearGrowthLimit = 12;
+
 // Jest's React Native set-up makes performance.now whole milliseconds: use the process clock.
 async function _sample<T>(read: (input: T) => unknown, input: T, repeats: number): Promise<number> {
   const start = process.hrtime.bigint();

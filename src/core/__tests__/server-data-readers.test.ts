@@ -41,7 +41,7 @@ import {
   detailStatusOf,
 } from '@/modules/history/order-detail-view';
 import { dayFiguresOf, dayOrdersOf } from '@/modules/statistics/day-figures';
-import { quadruplingRatio } from '@/test-support/growth';
+import { linearGrowthLimit, quadruplingRatio } from '@/test-support/growth';
 
 const nestedArraysText = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const nestedObjectsText = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
@@ -207,7 +207,7 @@ describe.each(cases)('%s, given %s', (_name, kind, read) => {
   if (timingSize === undefined) return;
   it('takes time linear in the input', async () => {
     const ratio = await quadruplingRatio(hostile[kind], read, timingSize);
-    expect(ratio).toBeLessThan(9);
+    expect(ratio).toBeLessThan(linearGrowthLimit);
   });
 });
 
