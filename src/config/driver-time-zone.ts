@@ -10,6 +10,9 @@ const _message =
 const _maxLength = 64;
 
 function _isZoneName(text: string): boolean {
+  // Every time zone database has the default; asking Intl about it would load
+  // the zone data on the first screen's path (about 12 ms of a cold start).
+  if (text === DEFAULT_DRIVER_TIME_ZONE) return true;
   if (text === '' || text.length > _maxLength) return false;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: text });

@@ -21,3 +21,20 @@ describe('resolveDriverTimeZone', () => {
     },
   );
 });
+
+describe('resolveDriverTimeZone at start-up', () => {
+  const realFormat = Intl.DateTimeFormat;
+  afterEach(() => {
+    Intl.DateTimeFormat = realFormat;
+  });
+
+  it.each([[undefined], ['Asia/Ho_Chi_Minh']])(
+    'takes the default zone (%p) without asking Intl',
+    (value) => {
+      const format = jest.fn();
+      Intl.DateTimeFormat = format as unknown as typeof Intl.DateTimeFormat;
+      expect(zoneOf(value)).toBe('Asia/Ho_Chi_Minh');
+      expect(format).not.toHaveBeenCalled();
+    },
+  );
+});
